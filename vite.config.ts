@@ -1,0 +1,20 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { resolveSettings } from "./scripts/settings-env.ts";
+
+export default defineConfig(({ command }) => {
+  const settings = resolveSettings(process.env);
+  if (command === "build")
+    console.log(`settings: primary ${settings.primaryBaseUrl}, fallback ${settings.fallbackBaseUrl}`);
+  return {
+    plugins: [react()],
+    base: "/",
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    build: {
+      outDir: process.env.APP_OUT_DIR || "dist",
+      emptyOutDir: true,
+      target: "es2020",
+      chunkSizeWarningLimit: 2000,
+    },
+  };
+});
