@@ -1,0 +1,267 @@
+import { urlLauncher } from "../platform/url-launcher";
+import { asMap, RangeError_, textOf } from "./json";
+import { settings } from "./settings";
+
+/** The server could not be reached (refused, DNS, reset), or it answered 500 or more. */
+export class ConnectionFailure extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = "ConnectionFailure";
+  }
+}
+
+/** The request could not be formed or sent for a reason on this side (address, header). */
+export class HttpClientFailure extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = "HttpClientFailure";
+  }
+}
+
+/** No answer within the step's time limit. */
+export class TimeoutFailure extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = "TimeoutFailure";
+  }
+}
+
+/** The server answered with a status that refuses the request; the message is shown to the user. */
+export class ServerAnswerError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = "ServerAnswerError";
+  }
+}
+
+/** The text of any caught value, as the screens show it. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+const TEXT_NO_CONNECTION = "Komunikasi dengan layanan tidak dapat terhubung";
+const TEXT_CLIENT_SETTING = "Kesalahan Setting pada koneksi";
+const TEXT_TIMEOUT = "Koneksi Gagal, Internet/Server sedang lambat, coba lagi nanti";
+const TEXT_TYPE = "Kesalahan pengisian tipe data";
+const TEXT_RANGE = "Invalid Access on Array";
+
+const DEFAULT_TIMEOUT_MS = 15_000;
+
+const LATIN1_LABELS = new Set([
+  "iso-8859-1",
+  "iso8859-1",
+  "iso_8859-1",
+  "iso_8859-1:1987",
+  "latin1",
+  "latin-1",
+  "l1",
+  "iso-ir-100",
+  "cp819",
+  "ibm819",
+  "csisolatin1",
+]);
+
+function charsetOf(contentType: string | null): string | null {
+  const m = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? "");
+  if (!m) return null;
+  const name = (m[1] ?? m[2] ?? "").trim().toLowerCase();
+  return name === "" ? null : name;
+}
+
+// TextDecoder reads "iso-8859-1" as windows-1252; the server's Latin-1 is the plain byte map.
+function latin1(bytes: Uint8Array): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
+}
+
+/** The body by the charset its Content-Type names; UTF-8 when it names none or one we do not know. */
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset !== null && LATIN1_LABELS.has(charset)) return latin1(bytes);
+  if (charset !== null) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // unknown label: fall through to UTF-8
+    }
+  }
+  return new TextDecoder("utf-8").decode(bytes);
+}
+
+interface Answer {
+  status: number;
+  value: unknown;
+}
+
+interface Outgoing {
+  method: "GET" | "POST";
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** One HTTP exchange with its own time limit; the body is decoded as JSON before anything else. */
+async function exchange(url: string, outgoing: Outgoing, timeoutMs: number): Promise<Answer> {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch (e) {
+    throw new HttpClientFailure(`Invalid address ${url}`, { cause: e });
+  }
+  if (address.protocol !== "http:" && address.protocol !== "https:") {
+    throw new HttpClientFailure(`Unsupported address ${url}`);
+  }
+  const controller = new AbortController();
+  let request: Request;
+  try {
+    request = new Request(address, { ...outgoing, signal: controller.signal });
+  } catch {
+    // The cause would quote the header values, the bearer token among them.
+    throw new HttpClientFailure(`Invalid request to ${url}`);
+  }
+
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await fetch(request);
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      if (controller.signal.aborted) throw new TimeoutFailure(`No answer within ${timeoutMs} ms from ${url}`);
+      throw new ConnectionFailure(`Connection failed to ${url}: ${failureText(e)}`, { cause: e });
+    }
+    const text = decodeBody(bytes, response.headers.get("content-type"));
+    return { status: response.status, value: JSON.parse(text) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isRepeatable(e: unknown): boolean {
+  return e instanceof ConnectionFailure || e instanceof HttpClientFailure || e instanceof TimeoutFailure;
+}
+
+function mapRepeatFailure(e: unknown): unknown {
+  if (e instanceof ConnectionFailure) return new ConnectionFailure(TEXT_NO_CONNECTION, { cause: e });
+  if (e instanceof HttpClientFailure) return new HttpClientFailure(TEXT_CLIENT_SETTING, { cause: e });
+  if (e instanceof TimeoutFailure) return new TimeoutFailure(TEXT_TIMEOUT, { cause: e });
+  return e;
+}
+
+function mapFirstFailure(e: unknown): unknown {
+  if (e instanceof TypeError) return new TypeError(TEXT_TYPE, { cause: e });
+  if (e instanceof RangeError || e instanceof RangeError_) return new RangeError(TEXT_RANGE, { cause: e });
+  return e;
+}
+
+/**
+ * The app's only way to the backend. Every call fetches a fresh token, then sends the request;
+ * when the server cannot be reached the call is repeated once on the fallback address, which
+ * then stays in use.
+ */
+export class Req {
+  /** Time limit of each step (token, request), in milliseconds. */
+  static timeoutMs = DEFAULT_TIMEOUT_MS;
+
+  private static switchedTo: string | null = null;
+
+  /** The base address in use: the primary one until a repeat on the fallback has succeeded. */
+  static get baseUrl(): string {
+    return Req.switchedTo ?? settings.primaryBaseUrl;
+  }
+
+  static get(path: string): Promise<unknown> {
+    return Req.call((base) => Req._executeGet(base, path));
+  }
+
+  static post(body: Record<string, unknown>, path: string): Promise<unknown> {
+    return Req.call((base) => Req._executePost(base, path, body));
+  }
+
+  static async launchWhatsapp(): Promise<void> {
+    const number = settings.supportChatNumber.replace(/\D/g, "");
+    const link = `https://wa.me/${number}?text=krvpasscode`;
+    const launcher = urlLauncher();
+    if (!(await launcher.canOpen(link))) throw new Error("Can't launch url");
+    await launcher.open(link);
+  }
+
+  /** Back to the primary address and the normal time limit. */
+  static resetForTests(): void {
+    Req.switchedTo = null;
+    Req.timeoutMs = DEFAULT_TIMEOUT_MS;
+  }
+
+  private static async call(attempt: (base: string) => Promise<unknown>): Promise<unknown> {
+    // Read once: a call finishes on the address it started with, whatever other calls switch.
+    const start = Req.baseUrl;
+    try {
+      return await attempt(start);
+    } catch (e) {
+      if (!isRepeatable(e)) throw mapFirstFailure(e);
+    }
+    const fallback = settings.fallbackBaseUrl;
+    try {
+      const value = await attempt(fallback);
+      Req.switchedTo = fallback;
+      return value;
+    } catch (e) {
+      throw mapRepeatFailure(e);
+    }
+  }
+
+  private static async _executeGet(base: string, path: string): Promise<unknown> {
+    const bearer = await Req.token(base);
+    return Req.request(base, path, { method: "GET", headers: Req.headers(bearer) });
+  }
+
+  private static async _executePost(
+    base: string,
+    path: string,
+    body: Record<string, unknown>,
+  ): Promise<unknown> {
+    const bearer = await Req.token(base);
+    return Req.request(base, path, {
+      method: "POST",
+      headers: Req.headers(bearer),
+      body: JSON.stringify(body),
+    });
+  }
+
+  private static headers(bearer: string): Record<string, string> {
+    return { "Content-type": "application/json", Authorization: bearer };
+  }
+
+  private static async token(base: string): Promise<string> {
+    const answer = await exchange(
+      `${base}api`,
+      {
+        method: "POST",
+        headers: { "Content-type": "application/json" },
+        body: JSON.stringify({ id: settings.clientId, key: settings.clientKey }),
+      },
+      Req.timeoutMs,
+    );
+    const json = asMap(answer.value);
+    if (answer.status !== 200) {
+      throw new ServerAnswerError(`${textOf(json.message)}! [ERROR CODE : ${answer.status}]`, answer.status);
+    }
+    return `Bearer ${textOf(json.token)}`;
+  }
+
+  private static async request(base: string, path: string, outgoing: Outgoing): Promise<unknown> {
+    const answer = await exchange(base + path, outgoing, Req.timeoutMs);
+    const status = answer.status;
+    if (status === 200) return answer.value;
+    if (status >= 500) throw new ConnectionFailure(`Server error ${status} on ${base}`);
+    const json = asMap(answer.value);
+    const error = json.error ?? "AppError";
+    throw new ServerAnswerError(`${textOf(json.message)} [${textOf(error)} CODE : ${status}]`, status);
+  }
+}
