@@ -23,7 +23,11 @@ const OUT_DIR = "e2e-artifacts/dist";
  */
 export default async function setup(project: TestProject) {
   const demo = readDemoEnv();
-  const fixture = await startFixture({ clientId: demo.APP_CLIENT_ID, clientKey: demo.APP_CLIENT_KEY, quiet: true });
+  const fixture = await startFixture({
+    clientId: demo.APP_CLIENT_ID,
+    clientKey: demo.APP_CLIENT_KEY,
+    quiet: true,
+  });
   rmSync(OUT_DIR, { recursive: true, force: true });
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], {
     stdio: "inherit",

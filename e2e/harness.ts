@@ -38,7 +38,11 @@ export type FaultMode = "none" | "refuse" | "hang" | "slow" | "500" | "503html" 
 
 /** The fixture server's control endpoint. */
 export const control = {
-  async fault(server: "primary" | "fallback", mode: FaultMode, extra: { path?: string; delayMs?: number } = {}) {
+  async fault(
+    server: "primary" | "fallback",
+    mode: FaultMode,
+    extra: { path?: string; delayMs?: number } = {},
+  ) {
     const res = await fetch(`${inject("controlUrl")}fault`, {
       method: "POST",
       body: JSON.stringify({ server, mode, ...extra }),
@@ -84,7 +88,12 @@ export function useApp(): AppSession {
   beforeEach(async (ctx) => {
     await control.reset();
     consoleLines.length = 0;
-    context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+    });
     page = await context.newPage();
     page.on("console", (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
     page.on("pageerror", (e) => consoleLines.push(`pageerror: ${e.message}`));

@@ -30,7 +30,10 @@ describe("build settings", () => {
   });
 
   it("takes the environment over the demo file, defaults the version and adds the trailing slash", () => {
-    const s = resolveSettings({ ...complete, APP_PRIMARY_BASE_URL: "https://a.example/x" }, { APP_CLIENT_ID: "demo" });
+    const s = resolveSettings(
+      { ...complete, APP_PRIMARY_BASE_URL: "https://a.example/x" },
+      { APP_CLIENT_ID: "demo" },
+    );
     expect(s.primaryBaseUrl).toBe("https://a.example/x/");
     expect(s.clientId).toBe("id");
     expect(s.appVersion).toBe("0.0.10c");

@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { startFixture } from "../fixture-server/server.ts";
-import { readDemoEnv } from "./settings-env.ts";
 import { serveStatic } from "./serve-static.ts";
+import { readDemoEnv } from "./settings-env.ts";
 
 /**
  * `npm start`: the fixture server on the demo addresses, the app built against them and
@@ -20,7 +20,10 @@ const fixture = await startFixture({
   quiet: true,
 });
 
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env: process.env });
+const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  stdio: "inherit",
+  env: process.env,
+});
 if (build.status !== 0) {
   await fixture.close();
   process.exit(build.status ?? 1);

@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { act, StrictMode, useState } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bloc } from "../core/bloc";
+import { useBlocState } from "../core/use-bloc";
+import { Navigator, NavigatorHost, provide, type RouteSpec, useProvided, useRoute } from "./navigator";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+class Counted {}
+class CounterEvent extends Counted {}
+
+let created = 0;
+let closed = 0;
+class CounterBloc extends Bloc<CounterEvent, number> {
+  constructor() {
+    super(0);
+    created++;
+    this.on(CounterEvent, (_e, emit) => emit(this.state + 1));
+  }
+  override async close(): Promise<void> {
+    closed++;
+    await super.close();
+  }
+}
+
+function CounterScreen() {
+  const bloc = useProvided(CounterBloc);
+  const count = useBlocState(bloc);
+  return <p>count {count}</p>;
+}
+
+function TypedField({ label }: { label: string }) {
+  const [text, setText] = useState("");
+  const route = useRoute();
+  return (
+    <label>
+      {label} {route.name}
+      <input value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  name,
+  build: () => <TypedField label={name} />,
+  ...extra,
+});
+
+let container: HTMLElement;
+let root: Root;
+let n: Navigator;
+
+function render(initial: RouteSpec) {
+  act(() => {
+    root.render(
+      <StrictMode>
+        <NavigatorHost navigator={n} initialRoute={() => initial} />
+      </StrictMode>,
+    );
+  });
+}
+
+const layers = () => [...container.querySelectorAll<HTMLElement>(".krv-layer")];
+
+beforeEach(() => {
+  created = 0;
+  closed = 0;
+  n = new Navigator();
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+describe("navigator host", () => {
+  it("creates a route's holder once on first lookup and sends its first event once, under StrictMode", async () => {
+    const counter: RouteSpec = {
+      name: "/counter",
+      providers: [
+        provide(
+          CounterBloc,
+          () => new CounterBloc(),
+          (b) => b.add(new CounterEvent()),
+        ),
+      ],
+      build: () => <CounterScreen />,
+    };
+    render(page("/"));
+    expect(created).toBe(0);
+    await act(async () => {
+      n.push(counter);
+    });
+    expect(created).toBe(1);
+    expect(container.textContent).toContain("count 1");
+    await act(async () => {
+      n.pop();
+    });
+    expect(closed).toBe(1);
+    expect(container.textContent).not.toContain("count");
+  });
+
+  it("keeps a lower page mounted with its state, hidden, and shows it again after the pop", () => {
+    render(page("/"));
+    const input = container.querySelector("input")!;
+    act(() => {
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+      setter.call(input, "budi");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    act(() => void n.push(page("/second")));
+    const [first, second] = layers();
+    expect(first.classList.contains("krv-hidden")).toBe(true);
+    expect(second.classList.contains("krv-hidden")).toBe(false);
+    act(() => n.pop());
+    expect(layers()).toHaveLength(1);
+    expect(container.querySelector("input")).toBe(input);
+    expect(input.value).toBe("budi");
+    expect(layers()[0].classList.contains("krv-hidden")).toBe(false);
+  });
+
+  it("shows a dialog over the page below it, which stays visible but out of reach", () => {
+    render(page("/"));
+    act(() => void n.push({ kind: "dialog", build: () => <p>question</p> }));
+    const [under, dialog] = layers();
+    expect(under.classList.contains("krv-hidden")).toBe(false);
+    expect(under.hasAttribute("inert")).toBe(true);
+    expect(dialog.querySelector("[role=dialog]")?.textContent).toBe("question");
+  });
+
+  it.each<[string, Partial<RouteSpec>, number]>([
+    ["a dialog closes on a barrier tap", { kind: "dialog" }, 1],
+    ["a dialog that is not dismissible stays", { kind: "dialog", barrierDismissible: false }, 2],
+    ["a sheet closes on a barrier tap", { kind: "sheet" }, 1],
+    ["the loading overlay stays", { kind: "overlay", barrierDismissible: true }, 2],
+  ])("%s", async (_label, extra, left) => {
+    render(page("/"));
+    act(() => void n.push({ build: () => <p>over</p>, ...extra }));
+    await act(async () => {
+      container.querySelector<HTMLElement>(".krv-barrier")!.click();
+    });
+    expect(n.routes).toHaveLength(left);
+  });
+
+  it("reports a lookup of a holder the route does not offer", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    render({ name: "/", build: () => <CounterScreen /> });
+    expect(container.querySelector("[role=alert]")).not.toBeNull();
+    expect(error.mock.calls.some((c) => String(c[0]).includes("No CounterBloc in this route's scope"))).toBe(
+      true,
+    );
+    error.mockRestore();
+  });
+});

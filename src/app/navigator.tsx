@@ -1,0 +1,145 @@
+import { Component, createContext, memo, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { type AppRoute, Navigator, type RouteSpec, type Token } from "./route-stack";
+import "./navigator.css";
+
+export type { Provider, RouteKind, RouteSpec, Token } from "./route-stack";
+export { AppRoute, Navigator, provide, provideValue } from "./route-stack";
+
+/** The app's one navigator. */
+export const nav = new Navigator();
+
+const RouteContext = createContext<AppRoute | null>(null);
+
+/** The route this component renders in. */
+export function useRoute<R = unknown>(): AppRoute<R> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute: this component is not rendered inside a route");
+  return route as AppRoute<R>;
+}
+
+/** The state holder `token` of this route's scope; created on the first lookup. */
+export function useProvided<T>(token: Token<T>): T {
+  return useRoute().lookup(token);
+}
+
+/** Renders a route's content inside its context; build runs here so it may use hooks. */
+function RouteBody({ route }: { route: AppRoute }): ReactNode {
+  return route.spec.build(route);
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Keeps a failing screen from blanking the whole app; back still leaves it. */
+class RouteBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    console.error(`[nav] screen failed: ${text}`);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div className="krv-route-failed" role="alert">
+          Terjadi kesalahan pada layar ini.
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+interface LayerProps {
+  route: AppRoute;
+  navigator: Navigator;
+  /** Below the top-most page: kept mounted, not shown. */
+  hidden: boolean;
+  /** Not the top route: shown but not reachable. */
+  covered: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered }: LayerProps) {
+  const body = (
+    <RouteContext.Provider value={route}>
+      <RouteBoundary>
+        <RouteBody route={route} />
+      </RouteBoundary>
+    </RouteContext.Provider>
+  );
+  const common = {
+    "data-route-id": route.id,
+    "data-route-name": route.name,
+    "aria-hidden": hidden || covered ? true : undefined,
+    inert: hidden || covered ? true : undefined,
+  };
+  if (route.kind === "page") {
+    return (
+      <div className={`krv-layer krv-page ion-page${hidden ? " krv-hidden" : ""}`} {...common}>
+        {body}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
+  };
+  return (
+    <div className={`krv-layer krv-modal krv-${route.kind}-layer${hidden ? " krv-hidden" : ""}`} {...common}>
+      <div className={`krv-barrier krv-barrier-${route.kind}`} onClick={onBarrier} aria-hidden="true" />
+      {route.kind === "overlay" ? (
+        <div className="krv-overlay" aria-busy="true">
+          {body}
+        </div>
+      ) : (
+        <div className={`krv-${route.kind}`} role="dialog" aria-modal="true">
+          {body}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function topPageIndex(routes: readonly AppRoute[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === "page") return i;
+  return 0;
+}
+
+export interface NavigatorHostProps {
+  /** The first route, pushed once when the host first renders. */
+  initialRoute: () => RouteSpec;
+  navigator?: Navigator;
+}
+
+/**
+ * Renders every route of the stack in order. Pages below the top-most page stay mounted but
+ * hidden, so they keep their state; dialogs, sheets and the overlay sit over the page below.
+ */
+export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostProps): ReactNode {
+  navigator.ensureInitial(initialRoute);
+  const routes = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  const topPage = topPageIndex(routes);
+  const last = routes.length - 1;
+  return (
+    <div className="krv-navigator">
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          hidden={i < topPage}
+          covered={i >= topPage && i < last}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { Sys } from "../core/sys";
+import { LoginPage } from "../shell/login/LoginPage";
+import { passcodeRoute } from "../shell/passcode/Passcode";
+import { UpdateBloc, UpdateFetched } from "../shell/update/blocs";
+import { UpdateLogic } from "../shell/update/logic";
+import { PASSCODE_PREFIX } from "./deep-links";
+import { provide, type RouteSpec } from "./route-stack";
+
+/** A login screen with its own version check, started when the screen first looks it up. */
+export function loginRoute(name = "/"): RouteSpec {
+  return {
+    name,
+    kind: "page",
+    providers: [
+      provide(
+        UpdateBloc,
+        () => new UpdateBloc(new UpdateLogic()),
+        (bloc) => bloc.add(new UpdateFetched()),
+      ),
+    ],
+    build: () => <LoginPage />,
+  };
+}
+
+/**
+ * The route for a name: the initial route "/" and every deep link's path. A passcode link
+ * opens the passcode screen only while a user is logged in; every other name opens a further
+ * login screen.
+ */
+export function onGenerateRoute(name: string): RouteSpec {
+  if (name.startsWith(PASSCODE_PREFIX) && Sys.userName != null) {
+    return passcodeRoute(name.split(PASSCODE_PREFIX).join(""));
+  }
+  return loginRoute(name);
+}

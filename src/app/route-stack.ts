@@ -1,0 +1,336 @@
+import type { ReactNode } from "react";
+
+/**
+ * The app's one navigation stack, free of React and the DOM: pages, dialogs, bottom sheets,
+ * date pickers and the loading overlay are all routes on it. `NavigatorHost` renders it.
+ */
+
+export type RouteKind = "page" | "dialog" | "sheet" | "overlay";
+
+/** The class a state holder is looked up by. */
+export type Token<T> = abstract new (...a: never[]) => T;
+
+/** A state holder a route offers its screen. Built by `provide` or `provideValue`. */
+export interface Provider<T> {
+  readonly token: Token<T>;
+  /** True when the route created the holder and closes it; false for a shared value. */
+  readonly owned: boolean;
+  create(): T;
+  init?(created: T): void;
+}
+
+export interface RouteSpec<R = unknown> {
+  /** "/" for the login screen, the link's path for a deep link; none for most screens. */
+  name?: string;
+  /** "page" by default. A dialog is centred (its builder draws the surface), a sheet sits at the bottom on a surface, an overlay is centred over a black barrier. */
+  kind?: RouteKind;
+  /** Whether a tap on the barrier closes a dialog or sheet (default true); an overlay never closes that way. */
+  barrierDismissible?: boolean;
+  arguments?: unknown;
+  /** Asked by back and `maybePop`; false keeps the route. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  providers?: Provider<unknown>[];
+  build: (route: AppRoute<R>) => ReactNode;
+}
+
+/** Lazy: created on the first lookup, `init` (e.g. the first event) then; closed with its route. */
+export function provide<T extends { close(): unknown }>(
+  token: Token<T>,
+  create: () => T,
+  init?: (created: T) => void,
+): Provider<T> {
+  return { token, owned: true, create, init };
+}
+
+/** Shared: handed in by whoever owns it; the route never closes it. */
+export function provideValue<T>(token: Token<T>, value: T): Provider<T> {
+  return { token, owned: false, create: () => value };
+}
+
+function describe(token: Token<unknown>): string {
+  return token.name || "state holder";
+}
+
+function closeQuietly(holder: unknown): void {
+  try {
+    const done = (holder as { close(): unknown }).close();
+    if (done instanceof Promise) done.catch((e: unknown) => reportCloseError(holder, e));
+  } catch (e) {
+    reportCloseError(holder, e);
+  }
+}
+
+function reportCloseError(holder: unknown, e: unknown): void {
+  const name = (holder as object).constructor?.name ?? "holder";
+  console.error(`[nav] closing ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/**
+ * The holders of one route. Instances live here, not in React state, so a double render
+ * (StrictMode) finds the first one instead of creating a second.
+ */
+export class RouteScope {
+  private readonly instances = new Map<Token<unknown>, unknown>();
+  private readonly created: unknown[] = [];
+  private closed = false;
+
+  constructor(private readonly providers: readonly Provider<unknown>[]) {}
+
+  has(token: Token<unknown>): boolean {
+    return this.providers.some((p) => p.token === token);
+  }
+
+  lookup<T>(token: Token<T>): T {
+    if (this.instances.has(token)) return this.instances.get(token) as T;
+    // The last provider of a token wins, as the innermost one would.
+    let provider: Provider<unknown> | undefined;
+    for (const p of this.providers) if (p.token === token) provider = p;
+    if (!provider) {
+      throw new Error(`No ${describe(token)} in this route's scope: the route must provide it`);
+    }
+    if (this.closed) throw new Error(`${describe(token)} looked up after its route was removed`);
+    const value = provider.create() as T;
+    this.instances.set(token, value);
+    if (provider.owned) this.created.push(value);
+    provider.init?.(value);
+    return value;
+  }
+
+  /** Closes what this scope created, newest first; shared values stay open. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const holder of this.created.splice(0).reverse()) closeQuietly(holder);
+  }
+}
+
+let nextRouteId = 1;
+
+export class AppRoute<R = unknown> {
+  readonly id: number;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly arguments?: unknown;
+  /** Completes when the route is popped (with the pop's result) or removed (undefined). */
+  readonly result: Promise<R | undefined>;
+  readonly spec: RouteSpec<R>;
+  /** @internal */
+  readonly scope: RouteScope;
+  private active = true;
+  private complete!: (result: R | undefined) => void;
+
+  constructor(
+    private readonly navigator: Navigator,
+    spec: RouteSpec<R>,
+  ) {
+    this.id = nextRouteId++;
+    this.spec = spec;
+    this.name = spec.name;
+    this.kind = spec.kind ?? "page";
+    this.arguments = spec.arguments;
+    this.scope = new RouteScope(spec.providers ?? []);
+    this.result = new Promise<R | undefined>((resolve) => {
+      this.complete = resolve;
+    });
+  }
+
+  /** Still in the stack: check it after every await before touching the screen. */
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** The top route. */
+  get isCurrent(): boolean {
+    return this.active && this.navigator.top === this;
+  }
+
+  get barrierDismissible(): boolean {
+    return this.kind !== "overlay" && this.kind !== "page" && this.spec.barrierDismissible !== false;
+  }
+
+  /** The state holder of this route's scope for `token`. */
+  lookup<T>(token: Token<T>): T {
+    return this.scope.lookup(token);
+  }
+
+  /** @internal Called once by the navigator when the route leaves the stack. */
+  finish(result: unknown): void {
+    if (!this.active) return;
+    this.active = false;
+    this.scope.close();
+    this.complete(result as R | undefined);
+  }
+}
+
+type Removal = [AppRoute, unknown];
+
+/**
+ * The stack never becomes empty through pop, popTimes, popUntil or removeRoute: the last route
+ * stays (back there leaves the app instead). Only pushAndRemove* and replace change it then.
+ */
+export class Navigator {
+  private stack: readonly AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private initialised = false;
+  private readonly willPopPending = new Set<AppRoute>();
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** True once the initial route is on the stack (the host has been rendered). */
+  get isReady(): boolean {
+    return this.initialised;
+  }
+
+  /** Pushes the initial route once; later calls (a second render) do nothing. */
+  ensureInitial(create: () => RouteSpec): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    if (this.stack.length === 0) this.push(create());
+  }
+
+  push<R>(spec: RouteSpec<R>): Promise<R | undefined> {
+    return this.pushRoute(spec).result;
+  }
+
+  pushRoute<R>(spec: RouteSpec<R>): AppRoute<R> {
+    const route = new AppRoute<R>(this, spec);
+    this.commit([...this.stack, route as AppRoute], []);
+    return route;
+  }
+
+  pop<R>(result?: R): void {
+    if (this.stack.length <= 1) {
+      console.warn("[nav] pop ignored: the last route stays");
+      return;
+    }
+    const top = this.stack[this.stack.length - 1];
+    this.commit(this.stack.slice(0, -1), [[top, result]]);
+  }
+
+  popTimes(n: number): void {
+    const count = Math.min(Math.max(0, Math.floor(n)), this.stack.length - 1);
+    if (count < n) console.warn(`[nav] popTimes(${n}) removed ${count}: the last route stays`);
+    if (count <= 0) return;
+    const kept = this.stack.slice(0, this.stack.length - count);
+    const removed = this.stack.slice(this.stack.length - count).reverse();
+    this.commit(
+      kept,
+      removed.map((r) => [r, undefined]),
+    );
+  }
+
+  popUntil(predicate: (r: AppRoute) => boolean): void {
+    let end = this.stack.length;
+    while (end > 1 && !predicate(this.stack[end - 1])) end--;
+    if (end === this.stack.length) return;
+    const removed = this.stack.slice(end).reverse();
+    this.commit(
+      this.stack.slice(0, end),
+      removed.map((r) => [r, undefined]),
+    );
+  }
+
+  /** Puts a new route in place of the top one, which completes with `result`. */
+  replace<R>(spec: RouteSpec<R>, result?: unknown): Promise<R | undefined> {
+    const route = new AppRoute<R>(this, spec);
+    const top = this.top;
+    if (!top) this.commit([route as AppRoute], []);
+    else this.commit([...this.stack.slice(0, -1), route as AppRoute], [[top, result]]);
+    return route.result;
+  }
+
+  /** Removes routes from the top until `predicate` holds for one (maybe all), then pushes. */
+  pushAndRemoveUntil<R>(spec: RouteSpec<R>, predicate: (r: AppRoute) => boolean): Promise<R | undefined> {
+    let end = this.stack.length;
+    while (end > 0 && !predicate(this.stack[end - 1])) end--;
+    const removed = this.stack.slice(end).reverse();
+    const route = new AppRoute<R>(this, spec);
+    this.commit(
+      [...this.stack.slice(0, end), route as AppRoute],
+      removed.map((r) => [r, undefined]),
+    );
+    return route.result;
+  }
+
+  pushAndRemoveAll<R>(spec: RouteSpec<R>): Promise<R | undefined> {
+    return this.pushAndRemoveUntil(spec, () => false);
+  }
+
+  removeRoute(route: AppRoute): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    if (this.stack.length === 1) {
+      console.warn("[nav] removeRoute ignored: the last route stays");
+      return;
+    }
+    this.commit(
+      this.stack.filter((r) => r !== route),
+      [[route, undefined]],
+    );
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Back. Asks the top route's `onWillPop`; false keeps it (true is returned: back was
+   * handled). The last route is not popped: false is returned and the caller may leave the
+   * app. If the stack changed while `onWillPop` was pending, nothing is popped.
+   */
+  async maybePop<R>(result?: R): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (this.willPopPending.has(top)) return true;
+    const ask = top.spec.onWillPop;
+    if (ask) {
+      let allowed: boolean;
+      this.willPopPending.add(top);
+      try {
+        allowed = await ask();
+      } catch (e) {
+        console.error(`[nav] onWillPop failed: ${e instanceof Error ? e.message : String(e)}`);
+        allowed = false;
+      } finally {
+        this.willPopPending.delete(top);
+      }
+      if (!allowed) return true;
+      if (this.top !== top) return true;
+    }
+    if (this.stack.length <= 1) return false;
+    this.pop(result);
+    return true;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Empties the stack, closing every route's holders (tests). */
+  resetForTests(): void {
+    const removed = [...this.stack].reverse().map((r): Removal => [r, undefined]);
+    this.initialised = false;
+    this.commit([], removed);
+  }
+
+  private commit(next: AppRoute[], removed: Removal[]): void {
+    this.stack = Object.freeze(next);
+    for (const [route, result] of removed) route.finish(result);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        console.error(`[nav] listener failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+}

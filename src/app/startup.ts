@@ -1,0 +1,76 @@
+import { orientationLock } from "../platform/orientation";
+import { privacyScreen } from "../platform/privacy-screen";
+import { splashScreen } from "../platform/splash-screen";
+
+/** What start-up needs of the push-message side. */
+export interface MessagingModule {
+  initializeMessaging(): unknown;
+  PushNotificationService: { readonly instance: { initialize(): unknown } };
+}
+
+export interface StartupOptions {
+  /** Renders the app: the last step. */
+  runApp: () => void;
+  /** The push-message module, loaded on first use so it stays out of the first screen's code. */
+  loadMessaging?: () => Promise<MessagingModule>;
+  /** How long one step may take before start-up goes on without it. */
+  stepTimeLimitMs?: number;
+}
+
+/** A permission prompt or an offline token request must not hold the login screen back. */
+export const STEP_TIME_LIMIT_MS = 5000;
+
+const loadPushModule = (): Promise<MessagingModule> => import("../shell/push/push-notification-service");
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+class StepTimeout extends Error {}
+
+async function runStep(name: string, step: () => unknown, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const work = Promise.resolve().then(step);
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StepTimeout()), limitMs);
+  });
+  try {
+    await Promise.race([work, limit]);
+  } catch (e) {
+    if (e instanceof StepTimeout) {
+      console.warn(`[startup] ${name} still running after ${limitMs} ms; going on`);
+      work.catch((late: unknown) => console.warn(`[startup] ${name} failed: ${errorText(late)}`));
+    } else {
+      console.warn(`[startup] ${name} failed: ${errorText(e)}`);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Start-up, each step after the one before. A step that fails (or hangs) is logged and
+ * start-up goes on, so the login screen always comes up: offline at the first start, too.
+ */
+export async function main({
+  runApp,
+  loadMessaging = loadPushModule,
+  stepTimeLimitMs = STEP_TIME_LIMIT_MS,
+}: StartupOptions): Promise<void> {
+  const step = (name: string, fn: () => unknown) => runStep(name, fn, stepTimeLimitMs);
+  let messaging: MessagingModule | null = null;
+
+  await step("keep splash", () => splashScreen().keep());
+  await step("messaging", async () => {
+    messaging = await loadMessaging();
+    await messaging.initializeMessaging();
+  });
+  await step("push notifications", async () => {
+    const module = messaging ?? (await loadMessaging());
+    await module.PushNotificationService.instance.initialize();
+  });
+  await step("secure window", () => privacyScreen().secureWindow());
+  await step("portrait", () => orientationLock().lockPortrait());
+  await step("hide splash", () => splashScreen().hide());
+  runApp();
+}

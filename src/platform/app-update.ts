@@ -1,0 +1,187 @@
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+
+/**
+ * What a package download reports. "downloading" carries the percentage done; "installing"
+ * means the package went to the system's installer (on the web: the browser's download);
+ * "saved" means it is on the phone but could not be handed to an installer (its path in the
+ * value). Every status but "downloading" is the last event of its download.
+ */
+export type OtaStatus =
+  | "downloading"
+  | "installing"
+  | "saved"
+  | "alreadyRunning"
+  | "permissionNotGranted"
+  | "internalError"
+  | "downloadError"
+  | "checksumError"
+  | "cancelled";
+
+export interface OtaEvent {
+  status: OtaStatus;
+  value: string;
+}
+
+export interface AppUpdater {
+  /**
+   * Starts downloading `url`, to be saved as `fileName`, and reports to `listener`. Throws when
+   * the download cannot start at all.
+   */
+  start(url: string, fileName: string, listener: (event: OtaEvent) => void): void;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function percentText(done: number, total: number): string {
+  if (!(total > 0)) return "0";
+  return String(Math.min(100, Math.floor((done * 100) / total)));
+}
+
+/** Reports each whole percent once, and 100 only at the end. */
+function progressReporter(listener: (e: OtaEvent) => void): (done: number, total: number) => void {
+  let last = "";
+  return (done, total) => {
+    const p = percentText(done, total);
+    if (p === last || p === "100") return;
+    last = p;
+    listener({ status: "downloading", value: p });
+  };
+}
+
+/** Browser: fetched with progress, then handed to the browser as a download. */
+export class WebAppUpdater implements AppUpdater {
+  private running = false;
+
+  start(url: string, fileName: string, listener: (event: OtaEvent) => void): void {
+    if (typeof fetch !== "function" || typeof document === "undefined") {
+      throw new Error("download not available");
+    }
+    if (this.running) {
+      listener({ status: "alreadyRunning", value: "" });
+      return;
+    }
+    this.running = true;
+    void this.run(url, fileName, listener).then((end) => {
+      this.running = false;
+      listener(end);
+    });
+  }
+
+  /** Reports the progress; gives the last event. */
+  private async run(url: string, fileName: string, listener: (event: OtaEvent) => void): Promise<OtaEvent> {
+    let blob: Blob;
+    try {
+      const response = await fetch(url);
+      if (!response.ok || !response.body)
+        return { status: "downloadError", value: `HTTP ${response.status}` };
+      const total = Number(response.headers.get("content-length") ?? "0");
+      const report = progressReporter(listener);
+      const reader = response.body.getReader();
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      let done = 0;
+      report(0, total);
+      for (;;) {
+        const part = await reader.read();
+        if (part.done) break;
+        chunks.push(part.value);
+        done += part.value.length;
+        report(done, total);
+      }
+      blob = new Blob(chunks, { type: "application/vnd.android.package-archive" });
+    } catch (e) {
+      return { status: "downloadError", value: errorText(e) };
+    }
+    listener({ status: "downloading", value: "100" });
+    try {
+      const href = URL.createObjectURL(blob);
+      const a = document.createElement("a");
+      a.href = href;
+      a.download = fileName;
+      a.style.display = "none";
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+      return { status: "installing", value: "" };
+    } catch (e) {
+      return { status: "internalError", value: errorText(e) };
+    }
+  }
+}
+
+/**
+ * Android: downloaded into the app's external files with progress. No installed plugin hands an
+ * APK to the package installer (that needs a file provider and REQUEST_INSTALL_PACKAGES), so
+ * the download ends with "saved" and the package's path; the user opens it from there.
+ */
+export class CapacitorAppUpdater implements AppUpdater {
+  private running = false;
+
+  start(url: string, fileName: string, listener: (event: OtaEvent) => void): void {
+    if (this.running) {
+      listener({ status: "alreadyRunning", value: "" });
+      return;
+    }
+    this.running = true;
+    void this.run(url, fileName, listener).then((end) => {
+      this.running = false;
+      listener(end);
+    });
+  }
+
+  private async run(url: string, fileName: string, listener: (event: OtaEvent) => void): Promise<OtaEvent> {
+    const report = progressReporter(listener);
+    let handle: PluginListenerHandle | null = null;
+    try {
+      handle = await Filesystem.addListener("progress", (p) => {
+        if (p.url === url) report(p.bytes, p.contentLength);
+      });
+      report(0, 1);
+      const result = await Filesystem.downloadFile({
+        url,
+        path: fileName,
+        directory: Directory.External,
+        progress: true,
+        recursive: true,
+      });
+      listener({ status: "downloading", value: "100" });
+      return { status: "saved", value: result.path ?? fileName };
+    } catch (e) {
+      return { status: "downloadError", value: errorText(e) };
+    } finally {
+      await handle?.remove().catch(() => {});
+    }
+  }
+}
+
+/** Tests drive it: each `start` is recorded with its listener; `failToStart` makes it throw. */
+export class FakeAppUpdater implements AppUpdater {
+  readonly starts: { url: string; fileName: string; listener: (event: OtaEvent) => void }[] = [];
+  failToStart: Error | null = null;
+
+  start(url: string, fileName: string, listener: (event: OtaEvent) => void): void {
+    if (this.failToStart) throw this.failToStart;
+    this.starts.push({ url, fileName, listener });
+  }
+
+  /** Sends an event to the latest download. */
+  emit(status: OtaStatus, value = ""): void {
+    this.starts[this.starts.length - 1]?.listener({ status, value });
+  }
+}
+
+let installed: AppUpdater | null = null;
+
+export function appUpdater(): AppUpdater {
+  if (installed === null)
+    installed = Capacitor.isNativePlatform() ? new CapacitorAppUpdater() : new WebAppUpdater();
+  return installed;
+}
+
+/** Replaces the updater (tests); null goes back to the platform's own. */
+export function installAppUpdater(impl: AppUpdater | null): void {
+  installed = impl;
+}

@@ -1,0 +1,73 @@
+import { Bloc, throttleDroppable } from "../../core/bloc";
+import { Equatable } from "../../core/data-type";
+import type { JsonMap } from "../../core/json";
+import { Report } from "../../core/report";
+
+/** The filter of a search screen: column key to typed text, in the screen's order. */
+export type FilterMap = Readonly<Record<string, string>>;
+
+/** The rows of the user's companies whose goods are not all delivered yet. */
+export class PendingDeliveryModel extends Report {}
+
+export enum PendingDeliveryStatus {
+  initial = 0,
+  success = 1,
+  failure = 2,
+}
+
+export class PendingDeliveryState extends Equatable {
+  constructor(
+    readonly status: PendingDeliveryStatus = PendingDeliveryStatus.initial,
+    readonly search: FilterMap = {},
+    readonly list: readonly JsonMap[] = [],
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.status, this.search, this.list];
+  }
+
+  copyWith(v: {
+    status?: PendingDeliveryStatus;
+    search?: FilterMap;
+    list?: readonly JsonMap[];
+  }): PendingDeliveryState {
+    return new PendingDeliveryState(v.status ?? this.status, v.search ?? this.search, v.list ?? this.list);
+  }
+}
+
+export abstract class PendingDeliveryEvent extends Equatable {}
+
+/** The full row list, the filter and a refresh flag (always true). */
+export class PendingDeliveryFetched extends PendingDeliveryEvent {
+  constructor(
+    readonly rows: readonly JsonMap[],
+    readonly filter: FilterMap,
+    readonly refresh: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.rows, this.filter, this.refresh];
+  }
+}
+
+/** Filters the rows each event carries; it keeps no full list of its own. */
+export class PendingDeliveryBloc extends Bloc<PendingDeliveryEvent, PendingDeliveryState> {
+  constructor() {
+    super(new PendingDeliveryState());
+    this.on(PendingDeliveryFetched, (event, emit) => this.loadData(event, emit), throttleDroppable());
+  }
+
+  private loadData(event: PendingDeliveryFetched, emit: (s: PendingDeliveryState) => void): void {
+    try {
+      emit(this.state.copyWith({ status: PendingDeliveryStatus.initial }));
+      const list = Report.search(event.rows, event.filter);
+      emit(this.state.copyWith({ status: PendingDeliveryStatus.success, search: event.filter, list }));
+    } catch {
+      emit(this.state.copyWith({ status: PendingDeliveryStatus.failure }));
+    }
+  }
+}

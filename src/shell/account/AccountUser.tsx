@@ -1,0 +1,63 @@
+import { IonContent, IonIcon } from "@ionic/react";
+import { exitOutline, helpCircleOutline, keypadOutline, lockOpenOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { nav } from "../../app/navigator";
+import { onGenerateRoute } from "../../app/route-generator";
+import type { RouteSpec } from "../../app/route-stack";
+import { Sys } from "../../core/sys";
+import { UI } from "../../ui/ui";
+import { AppBar } from "./AppBar";
+import { changePasswordRoute } from "./ChangePassword";
+import "./account.css";
+
+export function accountUserRoute(): RouteSpec {
+  return { kind: "page", build: () => <AccountUser /> };
+}
+
+/** Log out: the user's values go, and a single new login screen (with its version check) stays. */
+export function logOut(): void {
+  Sys.logout();
+  void nav.pushAndRemoveAll(onGenerateRoute("/"));
+}
+
+function notAvailable(): void {
+  void UI.mainAlert(() => nav.pop());
+}
+
+/** "User Setting": who is logged in, the password change, and log out. */
+export function AccountUser(): ReactNode {
+  const icon = (i: string) => <IonIcon icon={i} aria-hidden="true" />;
+  return (
+    <>
+      <AppBar title="User Setting" />
+      <IonContent className="krv-account">
+        <div className="krv-account-body">
+          <div className="krv-account-head">
+            <div className="krv-account-name">{Sys.userName ?? ""}</div>
+            <div className="krv-account-level">{Sys.userLevel}</div>
+          </div>
+          <section className="krv-account-box" aria-label="Security">
+            <h2>Security</h2>
+            {UI.tileContainer(
+              () => void nav.push(changePasswordRoute()),
+              "Change password",
+              icon(lockOpenOutline),
+            )}
+            {UI.tileContainer(notAvailable, "Change PIN", icon(keypadOutline))}
+          </section>
+          <hr className="krv-account-divider" />
+          <section className="krv-account-box" aria-label="Personal">
+            <h2>Personal</h2>
+            {UI.tileContainer(notAvailable, "About This App", icon(helpCircleOutline))}
+            {UI.tileContainer(
+              () => void UI.mainAlert(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }),
+              "Log out",
+              icon(exitOutline),
+            )}
+          </section>
+          <hr className="krv-account-divider" />
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,198 @@
+import { asList, asMap, isJsonMap, type JsonMap, textOf } from "../../core/json";
+import { failureText, Req } from "../../core/req";
+import { Sys } from "../../core/sys";
+import { preferenceStore } from "../../platform/preferences";
+import { pushService } from "../../platform/push";
+import { fcmLog } from "../push/fcm-log";
+import { FCM_TOKEN_PREF, tokenFingerprint } from "../push/token-fingerprint";
+import { Notifier, TextController } from "./text-controller";
+
+export const LOGIN_REFUSED = "Gagal login, mohon isi username dan password yang sesuai";
+export const USER_NOT_SET_UP = "User tidak tersetting dengan baik";
+/** The red of the login and forgot-password snack bars. */
+export const ERROR_RED = 0xff8c1d18;
+const APP_ERROR_TAG = "[AppError CODE : 400]";
+
+/** The text of a result that is not the expected value (a text, an error, anything else). */
+export function resultText(result: unknown): string {
+  if (typeof result === "string") return result;
+  if (result instanceof Error) return failureText(result);
+  return textOf(result);
+}
+
+/** A server refusal's text without the tag the server client puts after it. */
+export function withoutAppErrorTag(text: string): string {
+  return text.split(APP_ERROR_TAG).join("");
+}
+
+export type ForgotPasswordResult = { ok: true; data: unknown } | { ok: false; text: string };
+
+/**
+ * The login's server calls. The login, user-level, permission and forgot-password calls never
+ * fail: they give the failure (or a refusal text) as their result.
+ */
+export class Login {
+  /** True when the server accepts the name and password; otherwise a text or the failure. */
+  async login(userName: string, password: string): Promise<unknown> {
+    try {
+      const answer = asMap(await Req.post({ username: userName, password }, "login"));
+      return answer.status === "success" ? true : LOGIN_REFUSED;
+    } catch (e) {
+      return e;
+    }
+  }
+
+  /** The user-level record (or whatever "data" holds); sets the two tax percentages. */
+  async getUserLevel(userName: string): Promise<unknown> {
+    try {
+      const answer = await Req.post({ user: userName }, "getUserLevel");
+      if (answer === null) return USER_NOT_SET_UP;
+      Sys.setTaxPercentages(answer);
+      return asMap(answer).data;
+    } catch (e) {
+      return e;
+    }
+  }
+
+  /** The sales figure rows; fails when the request does. */
+  async getSalesTarget(): Promise<unknown> {
+    return asMap(await Req.get("salesTarget")).data;
+  }
+
+  /** The level's permission ids, in the server's order. */
+  async getUserFscommand(levelId: string): Promise<unknown> {
+    try {
+      const answer = await Req.post({ fkuserlvl: levelId }, "getUserFsCmd");
+      if (answer === null) return USER_NOT_SET_UP;
+      // Ids are texts; anything else could never match a tile's id, so it is left out.
+      return asList(asMap(answer).data)
+        .map((row) => asMap(row).pkfscommand)
+        .filter((id): id is string => typeof id === "string");
+    } catch (e) {
+      return e;
+    }
+  }
+
+  /**
+   * Makes sure the server holds this phone's push token for the user. Never fails and never
+   * logs a token.
+   */
+  async checkAndUpdateToken(userName: string): Promise<void> {
+    try {
+      const stored = await preferenceStore().get(FCM_TOKEN_PREF);
+      const token = await pushService().getToken();
+      if (!token) {
+        fcmLog("[FCM] Unable to get Firebase token.");
+        return;
+      }
+      if (stored === null) {
+        await preferenceStore().set(FCM_TOKEN_PREF, await tokenFingerprint(token));
+        fcmLog("[FCM] fcmtoken set to SharedPreferences on first run.");
+      }
+      const answer = asMap(await Req.post({ user_name: userName }, "getToken"));
+      const data = asMap(answer.data);
+      const serverToken = data.fcm_token === undefined ? null : textOf(data.fcm_token);
+      if (serverToken && serverToken === token) {
+        fcmLog("[FCM] DB token matches local token. No update needed.");
+        return;
+      }
+      fcmLog("[FCM] Token mismatch – updating DB.");
+      await Req.post({ fcm_token: token, user_name: userName }, "registerToken");
+      fcmLog(`[FCM] DB token updated for user: ${userName}`);
+    } catch (e) {
+      fcmLog(`[FCM] checkAndUpdateToken error: ${failureText(e)}`);
+    }
+  }
+
+  /** Asks the server to send a reset PIN to the account's registered number. */
+  async forgotPassword(userName: string): Promise<ForgotPasswordResult> {
+    try {
+      const answer = asMap(await Req.post({ username: userName }, "forgotPassword"));
+      if (answer.status === "success") return { ok: true, data: answer.data };
+      return {
+        ok: false,
+        text: `Nomor tidak ada pada user ${userName}, nomor diperlukan untuk pemmulihan. Hubungi Tim IT untuk registrasi nomor telepon`,
+      };
+    } catch (e) {
+      return { ok: false, text: failureText(e) };
+    }
+  }
+}
+
+/** What the login flow needs of its screen; the screen implements it over the navigator. */
+export interface LoginView {
+  /** False once the login screen has left the navigation stack. */
+  readonly isActive: boolean;
+  showOverlay(): void;
+  closeOverlay(): void;
+  showSnackBar(text: string, color?: number): void;
+  /** Puts the passcode screen in place of the loading overlay. */
+  openPasscode(): void;
+}
+
+/** The login screen's form and its "Login" flow. */
+export class LoginController extends Login {
+  readonly userNameText = new TextController();
+  readonly passwordText = new TextController();
+  userNameEmpty = false;
+  passwordEmpty = false;
+  readonly changes = new Notifier();
+  private busy = false;
+
+  /** "Login": checks the fields, runs the calls and opens the passcode screen. */
+  async submit(view: LoginView): Promise<void> {
+    if (this.busy) return;
+    const userName = this.userNameText.text;
+    const password = this.passwordText.text;
+    this.userNameEmpty = userName === "";
+    this.passwordEmpty = password === "";
+    this.changes.notify();
+    if (this.userNameEmpty || this.passwordEmpty) return;
+
+    this.busy = true;
+    view.showOverlay();
+    try {
+      await this.run(view, userName, password);
+    } catch (e) {
+      this.passwordText.clear();
+      if (view.isActive) {
+        view.closeOverlay();
+        view.showSnackBar(resultText(e), ERROR_RED);
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async run(view: LoginView, userName: string, password: string): Promise<void> {
+    const [loginResult, levelResult, salesTarget] = await Promise.allSettled([
+      this.login(userName.trim(), password),
+      this.getUserLevel(userName),
+      this.getSalesTarget(),
+    ]);
+    if (salesTarget.status === "rejected") throw salesTarget.reason;
+    if (!view.isActive) return;
+
+    const accepted = loginResult.status === "fulfilled" ? loginResult.value : loginResult.reason;
+    if (accepted !== true) {
+      view.closeOverlay();
+      view.showSnackBar(withoutAppErrorTag(resultText(accepted)), ERROR_RED);
+      return;
+    }
+    const level = levelResult.status === "fulfilled" ? levelResult.value : levelResult.reason;
+    if (!isJsonMap(level)) throw new Error(resultText(level));
+    asList(salesTarget.value);
+
+    const fsCommand = await this.getUserFscommand(textOf((level as JsonMap).fkuserlvl));
+    if (!view.isActive) return;
+    if (!Array.isArray(fsCommand)) throw new Error(resultText(fsCommand));
+
+    view.showSnackBar("Berhasil Login");
+    Sys.fill(userName, level, fsCommand);
+    await this.checkAndUpdateToken(userName.toLowerCase());
+    if (!view.isActive) return;
+    this.userNameText.clear();
+    this.passwordText.clear();
+    view.openPasscode();
+  }
+}

@@ -1,0 +1,188 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode, useState } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentFeedback, FeedbackHosts, resetFeedbackForTests } from "../app/feedback";
+import { NavigatorHost, nav } from "../app/navigator";
+import { UI } from "./ui";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  nav.resetForTests();
+  resetFeedbackForTests();
+});
+
+function show(node: ReactNode) {
+  act(() => root.render(node));
+}
+
+function buttons(): string[] {
+  return [...container.querySelectorAll("button")].map((b) => b.textContent ?? "");
+}
+
+function button(name: string): HTMLButtonElement {
+  const found = [...container.querySelectorAll("button")].find((b) => b.textContent === name);
+  if (!found) throw new Error(`no button "${name}" among ${JSON.stringify(buttons())}`);
+  return found;
+}
+
+async function tap(el: HTMLElement) {
+  await act(async () => {
+    el.click();
+  });
+}
+
+describe("UI.approveRejectButton", () => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ["both", false, false, ["Approve", "Reject"]],
+    ["reject only", true, false, ["Reject"]],
+    ["reject hidden", false, true, ["Approve"]],
+    ["reject only and hidden", true, true, []],
+  ])("%s", async (_label, rejectOnly, hideReject, shown) => {
+    const approve = vi.fn();
+    const reject = vi.fn();
+    show(UI.approveRejectButton(approve, hideReject, reject, { rejectOnly }));
+    expect(buttons()).toEqual(shown);
+    for (const name of shown) await tap(button(name));
+    expect(approve).toHaveBeenCalledTimes(shown.includes("Approve") ? 1 : 0);
+    expect(reject).toHaveBeenCalledTimes(shown.includes("Reject") ? 1 : 0);
+  });
+});
+
+function Field({ validate }: { validate: boolean }) {
+  const [value, setValue] = useState("");
+  return UI.textField(value, setValue, "Username pada program Sales", "Username", { validate });
+}
+
+describe("UI.textField", () => {
+  function type(input: HTMLInputElement, text: string) {
+    act(() => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, text);
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+  }
+
+  it('shows "Field can\'t be empty" while the flag is set, even with text in it', () => {
+    show(<Field validate />);
+    const input = container.querySelector("input")!;
+    type(input, "budi");
+    expect(input.value).toBe("budi");
+    expect(container.textContent).toContain("Field can't be empty");
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    show(<Field validate={false} />);
+    expect(container.textContent).not.toContain("Field can't be empty");
+  });
+
+  it("is labelled, hinted and obscured as asked", () => {
+    show(UI.textField("", () => {}, "Password pada program Sales", "Password", { obscureText: true }));
+    const input = container.querySelector("input")!;
+    expect(container.querySelector(`label[for="${input.id}"]`)?.textContent).toBe("Password");
+    expect(input.placeholder).toBe("Password pada program Sales");
+    expect(input.type).toBe("password");
+  });
+});
+
+describe("UI.cardWithLeadAndTrail", () => {
+  it.each<[boolean, boolean, string]>([
+    [true, true, "100.00%"],
+    [false, true, "0.00%"],
+    [true, false, "12.50%"],
+    [false, false, "12.50%"],
+  ])("rising %s, first card %s shows %s", (rising, firstCard, shown) => {
+    show(UI.cardWithLeadAndTrail(rising, "12.50%", "150,000,000", "Quarter 1", { firstCard }));
+    const trail = container.querySelector<HTMLElement>(".krv-quarter-card-trail")!;
+    expect(trail.textContent).toBe(shown);
+    // Shade 300 of green or red.
+    expect(trail.style.color).toBe(rising ? "#81c784" : "#e57373");
+    expect(container.textContent).toContain("Rp. 150,000,000");
+    expect(container.textContent).toContain("Quarter 1");
+  });
+});
+
+describe("dialogs and feedback", () => {
+  function app() {
+    show(
+      <>
+        <NavigatorHost navigator={nav} initialRoute={() => ({ name: "/", build: () => <p>dashboard</p> })} />
+        <FeedbackHosts />
+      </>,
+    );
+  }
+
+  it("UI.mainAlert: yes only runs the callback, Cancel closes and completes the dialog", async () => {
+    app();
+    const yes = vi.fn();
+    let closed = false;
+    await act(async () => {
+      void UI.mainAlert(yes, { title: "Hapus Entri", content: "Anda yakin ingin hapus ?" }).then(() => {
+        closed = true;
+      });
+    });
+    expect(container.querySelector("[role=dialog]")?.textContent).toContain("Anda yakin ingin hapus ?");
+    expect(buttons()).toEqual(["Ok", "Cancel"]);
+    await tap(button("Ok"));
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(nav.routes).toHaveLength(2);
+    expect(closed).toBe(false);
+    await tap(button("Cancel"));
+    expect(nav.routes).toHaveLength(1);
+    expect(closed).toBe(true);
+    expect(yes).toHaveBeenCalledTimes(1);
+  });
+
+  it("UI.mainAlert: its defaults, and a tap outside closes it", async () => {
+    app();
+    await act(async () => void UI.mainAlert(() => nav.pop()));
+    expect(container.textContent).toContain("Info");
+    expect(container.textContent).toContain("This feature is not available right now");
+    await tap(container.querySelector<HTMLElement>(".krv-barrier")!);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('UI.showAlertDialog: "Kesalahan" with the message, closed by "OK"', async () => {
+    app();
+    await act(async () => UI.showAlertDialog("Stok tidak mencukupi"));
+    expect(container.querySelector("[role=dialog]")?.textContent).toBe("KesalahanStok tidak mencukupiOK");
+    await tap(button("OK"));
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("UI.overlayLoading: a tap outside leaves it; one pop removes it", async () => {
+    app();
+    let done = false;
+    await act(async () => {
+      void UI.overlayLoading().then(() => {
+        done = true;
+      });
+    });
+    expect(container.querySelector("[role=progressbar]")).not.toBeNull();
+    await tap(container.querySelector<HTMLElement>(".krv-barrier")!);
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "overlay"]);
+    await act(async () => nav.pop());
+    expect(nav.routes).toHaveLength(1);
+    expect(done).toBe(true);
+  });
+
+  it("UI.showSnackBar: the text on the app's snack bar, in the default colour, with an Ok that runs the action", async () => {
+    app();
+    const action = vi.fn();
+    act(() => UI.showSnackBar(action, "Berhasil Login"));
+    expect(currentFeedback().snackBar).toMatchObject({ text: "Berhasil Login", color: "#302d38" });
+    await tap(button("Ok"));
+    expect(action).toHaveBeenCalledTimes(1);
+    act(() => UI.showSnackBar(() => {}, "Login gagal", { color: 0xff8c1d18 }));
+    expect(currentFeedback().snackBar?.color).toBe("#8c1d18");
+  });
+});
