@@ -125,3 +125,10 @@ export function useApp(): AppSession {
     },
   };
 }
+
+/** Hands the running app a link, as the system does when a link is opened while it runs. */
+export async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => {
+    window.dispatchEvent(new CustomEvent("appurlopen", { detail: { url: link } }));
+  }, url);
+}

@@ -1,16 +1,37 @@
 import { describe, expect, it } from "vitest";
-import { useApp, VIEWPORT } from "./harness";
+import { control, useApp, VIEWPORT } from "./harness";
+import { dashboardTitle, LoginScreen, noUpdateOffered, PasscodeScreen, USERS } from "./pages/login";
 
 describe("start-up", () => {
   const app = useApp();
 
   it("opens at the login screen in portrait", async () => {
     const page = await app.open();
-    await expect
-      .poll(() => page.getByRole("button", { name: "Login" }).count(), { timeout: 15000 })
-      .toBeGreaterThan(0);
+    await new LoginScreen(page).waitUntilShown();
     expect(page.viewportSize()).toEqual(VIEWPORT);
-    const errors = app.console.filter((l) => l.startsWith("pageerror"));
-    expect(errors).toEqual([]);
+    expect(app.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("still comes up at the login screen with both server addresses unreachable", async () => {
+    await control.fault("primary", "refuse");
+    await control.fault("fallback", "refuse");
+    const page = await app.open();
+    await new LoginScreen(page).waitUntilShown();
+    expect(app.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("logs in through the fallback address while the primary one refuses connections", async () => {
+    await noUpdateOffered();
+    await control.fault("primary", "refuse");
+    const page = await app.open();
+    const login = new LoginScreen(page);
+    await login.waitUntilShown();
+    await login.logIn(USERS.admin);
+    const passcode = new PasscodeScreen(page);
+    await passcode.field.waitFor({ state: "visible", timeout: 15_000 });
+    await passcode.confirm(USERS.admin.passcode);
+    await dashboardTitle(page).first().waitFor({ state: "visible", timeout: 15_000 });
+    const paths = (await control.requests()).filter((r) => r.path === "confirm").map((r) => r.server);
+    expect(paths).toEqual(["fallback"]);
   });
 });

@@ -37,10 +37,23 @@ export class WebAppLinks implements AppLinks {
     return Promise.resolve(link);
   }
 
-  listen(): () => void {
-    return () => {};
+  /**
+   * A browser has no system that hands a link to a running page; a page script (a test, or a
+   * notification tap on the web) delivers one as the event "appurlopen" with `detail.url`.
+   */
+  listen(onLink: (link: string) => void): () => void {
+    if (typeof window === "undefined") return () => {};
+    const handler = (event: Event) => {
+      const url = (event as CustomEvent<{ url?: unknown }>).detail?.url;
+      if (typeof url === "string") onLink(url);
+    };
+    window.addEventListener(APP_URL_OPEN_EVENT, handler);
+    return () => window.removeEventListener(APP_URL_OPEN_EVENT, handler);
   }
 }
+
+/** The page event through which the web build receives a link while it runs. */
+export const APP_URL_OPEN_EVENT = "appurlopen";
 
 /** `launch` is the start link; `open(link)` stands for a link arriving while the app runs. */
 export class FakeAppLinks implements AppLinks {

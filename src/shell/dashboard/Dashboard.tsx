@@ -7,6 +7,7 @@ import type { RouteSpec } from "../../app/route-stack";
 import { type Clock, systemClock } from "../../core/clock";
 import { Sys } from "../../core/sys";
 import { PendingDeliveryModel } from "../../reports/pending-delivery/blocs";
+import { assetUrl } from "../../ui/assets";
 import { UI } from "../../ui/ui";
 import { accountUserRoute } from "../account/AccountUser";
 import { omsetRoute } from "../sales-figures/Omset";
@@ -82,7 +83,7 @@ export function Dashboard({
       <IonHeader>
         <IonToolbar className="krv-dashboard-bar">
           <IonButtons slot="start">
-            <img className="krv-dashboard-bar-logo" src={LOGO} alt="" />
+            <img className="krv-dashboard-bar-logo" src={assetUrl(LOGO)} alt="" />
           </IonButtons>
           <IonTitle>Dashboard</IonTitle>
           <IonButtons slot="end">
@@ -102,7 +103,7 @@ export function Dashboard({
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="krv-dashboard">
-          <img className="krv-dashboard-watermark" src={LOGO} alt="" aria-hidden="true" />
+          <img className="krv-dashboard-watermark" src={assetUrl(LOGO)} alt="" aria-hidden="true" />
           {UI.mainTitle("Approval Menu")}
           <TileGrid tiles={visibleTiles("approval", commands)} ctx={ctx} label="Approval Menu" />
           {UI.mainTitle("Report Menu")}

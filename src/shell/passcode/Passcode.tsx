@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useRoute } from "../../app/navigator";
 import type { RouteSpec } from "../../app/route-stack";
 import { UI } from "../../ui/ui";
-import { dashboardRoute } from "../dashboard/Dashboard";
 import { OverlayHandle, replaceRoute } from "../login/overlay-handle";
 import { useScreenSize } from "../login/screen-size";
 import { useText } from "../login/text-controller";
@@ -41,7 +40,11 @@ export function Passcode(): ReactNode {
         afterFrame(() => {
           if (route.isActive) UI.showSnackBar(() => {}, text, { color: PASSCODE_RED });
         }),
-      openDashboard: (rows) => replaceRoute(route, dashboardRoute(rows)),
+      // The dashboard (and every screen behind its tiles) loads only once a passcode is confirmed.
+      openDashboard: (rows) =>
+        void import("../dashboard/Dashboard").then(({ dashboardRoute }) => {
+          if (route.isActive) replaceRoute(route, dashboardRoute(rows));
+        }),
     }),
     [route],
   );
