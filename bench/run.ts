@@ -6,14 +6,15 @@
  * - time: navigation to the login screen's "Login" button being on screen and hit-testable,
  *   in headless Chromium with the CPU slowed 4x, median of 5 runs, for both builds.
  */
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { build } from "vite";
+import { launchBrowser, VIEWPORT } from "../e2e/browser.ts";
 import { startFixture } from "../fixture-server/server.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
@@ -23,33 +24,6 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_KB = 250;
 const GOAL_RATIO = 1.5;
-const VIEWPORT = { width: 412, height: 915 };
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
-}
-
-async function launch(): Promise<Browser> {
-  const args = [
-    "--disable-gpu",
-    "--disable-dev-shm-usage",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
-}
 
 /** The entry's static import graph, from the built index.html. */
 function startupScripts(dir: string): string[] {
@@ -153,7 +127,7 @@ async function runBench(): Promise<void> {
     const app = await serveStatic(appDir);
     const base = await serveStatic(baseDir);
     servers.push(app, base);
-    browser = await launch();
+    browser = await launchBrowser();
 
     await timeToLogin(browser, app.url); // warm-up: the browser's own first start
     const appTimes: number[] = [];

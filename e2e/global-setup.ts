@@ -1,5 +1,7 @@
 import { spawnSync } from "node:child_process";
-import { rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 import { startFixture } from "../fixture-server/server.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
@@ -15,8 +17,6 @@ declare module "vitest" {
   }
 }
 
-const OUT_DIR = "e2e-artifacts/dist";
-
 /**
  * One fixture server on free loopback ports, the app built against it, and a static server
  * for the build; the test files run one after the other against them.
@@ -28,7 +28,8 @@ export default async function setup(project: TestProject) {
     clientKey: demo.APP_CLIENT_KEY,
     quiet: true,
   });
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  // A build of its own, so that two runs at once do not replace each other's files.
+  const OUT_DIR = mkdtempSync(join(tmpdir(), "krv-e2e-"));
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], {
     stdio: "inherit",
     env: {
@@ -43,6 +44,7 @@ export default async function setup(project: TestProject) {
   });
   if (build.status !== 0) {
     await fixture.close();
+    rmSync(OUT_DIR, { recursive: true, force: true });
     throw new Error("the app did not build for the end-to-end tests");
   }
   const app = await serveStatic(OUT_DIR);
@@ -54,5 +56,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await app.close();
     await fixture.close();
+    rmSync(OUT_DIR, { recursive: true, force: true });
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openLink, useApp } from "./harness";
-import { dashboardTitle, LoginScreen, noUpdateOffered, PasscodeScreen, USERS } from "./pages/login";
+import { dashboardTitle, LoginScreen, noUpdateOffered, PasscodeScreen, signIn, USERS } from "./pages/login";
 
 describe("links and the navigator", () => {
   const app = useApp();
@@ -51,6 +51,20 @@ describe("links and the navigator", () => {
     await dashboardTitle(page).first().waitFor({ state: "visible", timeout: 15_000 });
     expect(app.console.some((l) => l.includes("onAppLink: ") && l.includes(".****"))).toBe(true);
     expect(app.console.filter((l) => l.includes(USERS.admin.passcode))).toEqual([]);
+  });
+
+  it("lifts a tile label that ends with a line break to where a two-line label starts", async () => {
+    const page = await signIn(app);
+    const label = async (name: string) => {
+      const tile = page.getByRole("button", { name, exact: true });
+      await tile.waitFor({ state: "visible", timeout: 15_000 });
+      const [box, text] = await Promise.all([tile.boundingBox(), tile.locator(".krv-text").boundingBox()]);
+      if (!box || !text) throw new Error(`tile ${name} is not laid out`);
+      return { top: Math.round(text.y - box.y), height: Math.round(text.height) };
+    };
+    const twoLines = await label("Delivery Order Approval");
+    expect(await label("Approval List")).toEqual(twoLines);
+    expect(await label("Print History")).toEqual(twoLines);
   });
 
   it("opens a login screen, not the passcode screen, for a passcode link while nobody is logged in", async () => {

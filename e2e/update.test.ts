@@ -19,6 +19,16 @@ describe("version check and update", () => {
     await dialog.getByText(/Versi baru KRV Mobile/).waitFor({ timeout: 10_000 });
   });
 
+  it("says so when the download fails, and keeps the progress at 0", async () => {
+    const page = await app.open();
+    await page.route("**/lumo/File/apk/krv_mobile.apk", (route) => route.abort("connectionrefused"));
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Pembaruan aplikasi tersedia (0.0.11)").waitFor({ timeout: 15_000 });
+    await dialog.getByRole("button", { name: "Update Aplikasi" }).click();
+    await page.getByText("Download Gagal, Silahkan coba lagi").waitFor({ timeout: 10_000 });
+    await dialog.getByText("Mengunduh (0%)").waitFor();
+  });
+
   it("closes on a tap outside and leaves the login screen usable", async () => {
     const page = await app.open();
     await page.getByText("Pembaruan aplikasi tersedia (0.0.11)").waitFor({ timeout: 15_000 });

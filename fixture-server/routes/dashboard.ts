@@ -10,7 +10,7 @@ import { ok, type RouteTable, refused, textRecord } from "../types.ts";
  * absent from the rows.
  */
 
-/** The codes of a "{A,B}" text. The app sends company codes with their digits removed. */
+/** The codes of a "{A01,B02}" text. */
 function braceList(value: unknown): string[] | null {
   if (typeof value !== "string" || !/^\{.*\}$/.test(value)) return null;
   const inner = value.slice(1, -1);
@@ -22,6 +22,7 @@ const lettersOnly = (code: string) => code.replace(/[^a-zA-Z+]/g, "");
 function pendingDeliveries(body: { compCode?: unknown } | null, db: Db) {
   const codes = braceList(body?.compCode);
   if (codes === null) return refused("compCode tidak valid");
+  // Codes without their digits ("{A,B}", as earlier app builds sent them) still match.
   const rows = db
     .table("pendingDeliveries")
     .filter((r) => codes.includes(String(r.comp_code)) || codes.includes(lettersOnly(String(r.comp_code))));

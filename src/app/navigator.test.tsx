@@ -147,6 +147,13 @@ describe("navigator host", () => {
     expect(n.routes).toHaveLength(left);
   });
 
+  it("names each layer by its route, with a passcode link's passcode masked", () => {
+    render({ name: "/", build: () => <p>login</p> });
+    act(() => void n.push({ name: "/krv/passcode/budi.123456", build: () => <p>login again</p> }));
+    expect(layers().map((l) => l.getAttribute("data-route-name"))).toEqual(["/", "/krv/passcode/budi.****"]);
+    expect(container.innerHTML).not.toContain("123456");
+  });
+
   it("reports a lookup of a holder the route does not offer", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     render({ name: "/", build: () => <CounterScreen /> });

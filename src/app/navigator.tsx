@@ -1,4 +1,5 @@
 import { Component, createContext, memo, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { maskLink } from "./deep-links";
 import { type AppRoute, Navigator, type RouteSpec, type Token } from "./route-stack";
 import "./navigator.css";
 
@@ -75,7 +76,8 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered 
   );
   const common = {
     "data-route-id": route.id,
-    "data-route-name": route.name,
+    // A passcode link's name carries the passcode; the page's markup shows it masked.
+    "data-route-name": route.name === undefined ? undefined : maskLink(route.name),
     "aria-hidden": hidden || covered ? true : undefined,
     inert: hidden || covered ? true : undefined,
   };

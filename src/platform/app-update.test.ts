@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { withFixture } from "../shell/login/fixture-for-tests";
+import { withFixture } from "../../fixture-server/for-tests";
 import { type OtaEvent, WebAppUpdater } from "./app-update";
 
 const fixture = withFixture();

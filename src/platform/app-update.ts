@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { FileOpener } from "@capacitor-community/file-opener";
 
 /**
  * What a package download reports. "downloading" carries the percentage done; "installing"
@@ -112,10 +113,13 @@ export class WebAppUpdater implements AppUpdater {
   }
 }
 
+const APK_TYPE = "application/vnd.android.package-archive";
+
 /**
- * Android: downloaded into the app's external files with progress. No installed plugin hands an
- * APK to the package installer (that needs a file provider and REQUEST_INSTALL_PACKAGES), so
- * the download ends with "saved" and the package's path; the user opens it from there.
+ * Android: downloaded into the app's external files with progress, then opened as a package so
+ * that the system's installer asks the user (the manifest needs REQUEST_INSTALL_PACKAGES and the
+ * plugin's file provider). When the installer cannot be opened the download ends with "saved"
+ * and the package's path, and the user opens it from there.
  */
 export class CapacitorAppUpdater implements AppUpdater {
   private running = false;
@@ -148,7 +152,13 @@ export class CapacitorAppUpdater implements AppUpdater {
         recursive: true,
       });
       listener({ status: "downloading", value: "100" });
-      return { status: "saved", value: result.path ?? fileName };
+      const path = result.path ?? fileName;
+      try {
+        await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true });
+        return { status: "installing", value: "" };
+      } catch {
+        return { status: "saved", value: path };
+      }
     } catch (e) {
       return { status: "downloadError", value: errorText(e) };
     } finally {

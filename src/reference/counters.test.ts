@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { withFixture } from "../../fixture-server/for-tests";
 import { registerDocumentNumber } from "../../fixture-server/routes/reference";
-import { type Fixture, startFixture } from "../../fixture-server/server";
 import { Req } from "../core/req";
-import { configureSettings } from "../core/settings";
 import { Counter, CounterBloc, CounterFetched, CounterState } from "./counters";
 
 const P = "202612";
@@ -334,24 +333,7 @@ describe("CounterBloc ordering and failures", () => {
 });
 
 describe("CounterBloc against the fixture server", () => {
-  let fixture: Fixture;
-
-  beforeAll(async () => {
-    fixture = await startFixture({ clientId: "krv-mobile", clientKey: "kunci-uji", quiet: true });
-    configureSettings({
-      primaryBaseUrl: fixture.primaryUrl,
-      fallbackBaseUrl: fixture.fallbackUrl,
-      clientId: "krv-mobile",
-      clientKey: "kunci-uji",
-    });
-  });
-
-  afterAll(() => fixture.close());
-
-  beforeEach(async () => {
-    await fixture.reset();
-    Req.resetForTests();
-  });
+  const fixture = withFixture().get;
 
   it.each([
     ["memo", memo(P), `MOS-${P}/0042`],
@@ -367,13 +349,13 @@ describe("CounterBloc against the fixture server", () => {
   });
 
   it("moves on once a number is taken", async () => {
-    registerDocumentNumber(fixture.db, `MOS-${P}/0042`);
+    registerDocumentNumber(fixture().db, `MOS-${P}/0042`);
     expect((await propose(memo(P))).counter.number).toBe(`MOS-${P}/0043`);
   });
 
   it("says so when the server refuses", async () => {
-    await fixture.setFault("primary", { mode: "500", path: "customer/countermemo" });
-    await fixture.setFault("fallback", { mode: "500", path: "customer/countermemo" });
+    await fixture().setFault("primary", { mode: "500", path: "customer/countermemo" });
+    await fixture().setFault("fallback", { mode: "500", path: "customer/countermemo" });
     const state = await propose(memo(P));
     expect(state).toStrictEqual(
       new CounterState(

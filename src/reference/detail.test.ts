@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Fixture, startFixture } from "../../fixture-server/server";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { withFixture } from "../../fixture-server/for-tests";
 import { MemoTarikHeader } from "../consignment/memo-tarik/records";
 import { asList, asMap, asText } from "../core/json";
 import { Req } from "../core/req";
-import { configureSettings } from "../core/settings";
 import { Customer, CustomerShipping } from "./customer-records";
 import { DetailBloc, DetailFetched, DetailState, DetailStatus } from "./detail";
 
@@ -239,24 +238,7 @@ describe("DetailBloc throttle", () => {
 });
 
 describe("DetailBloc against the fixture server", () => {
-  let fixture: Fixture;
-
-  beforeAll(async () => {
-    fixture = await startFixture({ clientId: "krv-mobile", clientKey: "kunci-uji", quiet: true });
-    configureSettings({
-      primaryBaseUrl: fixture.primaryUrl,
-      fallbackBaseUrl: fixture.fallbackUrl,
-      clientId: "krv-mobile",
-      clientKey: "kunci-uji",
-    });
-  });
-
-  afterAll(() => fixture.close());
-
-  beforeEach(async () => {
-    await fixture.reset();
-    Req.resetForTests();
-  });
+  withFixture();
 
   const first = (data: readonly unknown[], i: number, key: string) =>
     (asList(data[i])[0] as Record<string, unknown>)[key];

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Fixture, startFixture } from "../../fixture-server/server";
+import { describe, expect, it } from "vitest";
+import { withFixture } from "../../fixture-server/for-tests";
 import { MemoTarikHeader } from "../consignment/memo-tarik/records";
-import { Req } from "../core/req";
-import { configureSettings } from "../core/settings";
 import { Customer } from "./customer-records";
 import {
   AdminBloc,
@@ -18,6 +16,7 @@ import {
   nitkuCondition,
   PpnBloc,
   RgnBloc,
+  readRows,
   SalesBloc,
   StbTypeBloc,
   TermBloc,
@@ -48,31 +47,12 @@ import {
   RemoteDataUninitialized,
 } from "./remote-data";
 
-let fixture: Fixture;
-
-beforeAll(async () => {
-  fixture = await startFixture({ clientId: "krv-mobile", clientKey: "kunci-uji", quiet: true });
-  configureSettings({
-    primaryBaseUrl: fixture.primaryUrl,
-    fallbackBaseUrl: fixture.fallbackUrl,
-    clientId: "krv-mobile",
-    clientKey: "kunci-uji",
-  });
-});
-
-afterAll(async () => {
-  await fixture.close();
-});
-
-beforeEach(async () => {
-  await fixture.reset();
-  Req.resetForTests();
-});
+const fixture = withFixture().get;
 
 /** The lookup's requests to the server, without the token steps. */
 function requests() {
-  return fixture.requests
-    .filter((r) => r.path !== "api")
+  return fixture()
+    .requests.filter((r) => r.path !== "api")
     .map((r) => ({ method: r.method, path: r.path, body: r.body }));
 }
 
@@ -200,12 +180,34 @@ describe("lookups against the fixture server", () => {
   });
 
   it("shows the addresses of the customer picked last", async () => {
-    await fixture.setFault("primary", { mode: "slow", path: "customer/CustAddr", delayMs: 50 });
+    await fixture().setFault("primary", { mode: "slow", path: "customer/CustAddr", delayMs: 50 });
     const bloc = new CustAddrBloc();
     bloc.add(new FetchRemoteData("1001"));
     bloc.add(new FetchRemoteData("1004"));
     await bloc.settle();
     const rows = (bloc.state as RemoteDataLoaded<CustAddr[]>).data;
     expect(rows.map((a) => a.fkcst)).toStrictEqual(["1004"]);
+  });
+});
+
+describe("reading a lookup's answer", () => {
+  const read = (answer: unknown) => readRows(Promise.resolve(answer), Warehouse.fromJson);
+
+  it.each<[string, unknown, string[]]>([
+    ["a list of rows", { status: "success", data: [{ pkgd: "1" }, { pkgd: "2" }] }, ["1", "2"]],
+    ["a list under a status that is not success", { status: "error", data: [{ pkgd: "3" }] }, ["3"]],
+    ["an empty list", { status: "success", data: [] }, []],
+  ])("loads %s", async (_case, answer, keys) => {
+    expect((await read(answer)).map((w) => w.pkgd)).toStrictEqual(keys);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", { status: "success" }],
+    ["data that is not a list", { status: "success", data: { pkgd: "1" } }],
+    ["a row that is not an object", { status: "success", data: [{ pkgd: "1" }, "2"] }],
+    ["a row with a number", { status: "success", data: [{ pkgd: "1" }, { pkgd: 2 }] }],
+    ["an answer that is a list", [{ pkgd: "1" }]],
+  ])("fails on %s", async (_case, answer) => {
+    await expect(read(answer)).rejects.toThrow(TypeError);
   });
 });

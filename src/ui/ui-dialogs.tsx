@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import { Fragment, type ReactNode, useId, useRef } from "react";
 import { showSnackBar as showAppSnackBar } from "../app/feedback";
 import { type AppRoute, nav } from "../app/navigator";
 import { type Colour, cssColor } from "./colour";
@@ -28,28 +28,33 @@ function AlertDialog({
   actions: DialogAction[];
 }): ReactNode {
   const titleId = useId();
+  // While an action's work is still running, a second tap on it does not start it again.
+  const running = useRef(new Set<number>());
+  const press = (index: number, action: DialogAction) => {
+    if (running.current.has(index)) return;
+    const done = action.onPress();
+    if (!(done instanceof Promise)) return;
+    running.current.add(index);
+    done
+      .catch((e: unknown) => {
+        console.error(
+          `[ui] dialog action "${action.label}" failed: ${e instanceof Error ? e.message : String(e)}`,
+        );
+      })
+      .finally(() => running.current.delete(index));
+  };
   return (
     <section className="krv-alert" aria-labelledby={titleId}>
       <h2 className="krv-alert-title" id={titleId}>
-        {mainText(title, { size: 24, weight: 400, maxLines: null, color: "var(--md-sys-color-on-surface)" })}
+        {mainText(title)}
       </h2>
-      <div className="krv-alert-content">
-        {mainText(content, {
-          size: 14,
-          weight: 400,
-          maxLines: null,
-          color: "var(--md-sys-color-on-surface-variant)",
-        })}
-      </div>
+      {/* A failure text is shown whole, however long. */}
+      <div className="krv-alert-content">{mainText(content, { maxLines: null })}</div>
       <div className="krv-alert-actions">
-        {actions.map((a) => (
-          <button
-            key={a.label}
-            type="button"
-            className="krv-btn krv-flat-button"
-            onClick={() => void a.onPress()}
-          >
-            {a.label}
+        {actions.map((a, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the actions are fixed for the dialog's life
+          <button key={i} type="button" className="krv-btn krv-flat-button" onClick={() => press(i, a)}>
+            {mainText(a.label)}
           </button>
         ))}
       </div>
@@ -137,38 +142,30 @@ export function mainBottomSheet(children: ReactNode): Promise<unknown> {
 
 const HALF_SCREEN = { height: screenHeight(0.5) };
 
-export function lottieNoData(): ReactNode {
+/** An animation half the screen high, centred, above its texts. */
+function lottieState(path: string, texts: string[] = []): ReactNode {
   return (
     <div className="krv-lottie-state">
-      <LottieAnimation path="assets/lottie/noData.json" style={HALF_SCREEN} />
-      {mainText("No Data Found!")}
+      <LottieAnimation path={path} style={HALF_SCREEN} />
+      {texts.map((text) => (
+        <Fragment key={text}>{mainText(text)}</Fragment>
+      ))}
     </div>
   );
+}
+
+export function lottieNoData(): ReactNode {
+  return lottieState("assets/lottie/noData.json", ["No Data Found!"]);
 }
 
 export function lottieError(): ReactNode {
-  return (
-    <div className="krv-lottie-state">
-      <LottieAnimation path="assets/lottie/404.json" style={HALF_SCREEN} />
-      {mainText("Oh no!")}
-      {mainText("Something went wrong")}
-    </div>
-  );
+  return lottieState("assets/lottie/404.json", ["Oh no!", "Something went wrong"]);
 }
 
 export function lottiePasscode(): ReactNode {
-  return (
-    <div className="krv-lottie-state">
-      <LottieAnimation path="assets/lottie/passcode.json" style={HALF_SCREEN} />
-    </div>
-  );
+  return lottieState("assets/lottie/passcode.json");
 }
 
 export function lottiePasswordConfirm(): ReactNode {
-  return (
-    <div className="krv-lottie-state">
-      <LottieAnimation path="assets/lottie/passwordConfirm.json" style={HALF_SCREEN} />
-      {mainText("Change password accepted!")}
-    </div>
-  );
+  return lottieState("assets/lottie/passwordConfirm.json", ["Change password accepted!"]);
 }

@@ -41,8 +41,11 @@ export function mainText(
     textAlign,
   };
   if (maxLines !== null) style.WebkitLineClamp = maxLines;
+  let className = maxLines === null ? "krv-text" : "krv-text krv-text-clamped";
+  // A browser draws no empty line after a final line break; labels rely on it to sit higher.
+  if (text.endsWith("\n")) className += " krv-text-trailing-break";
   return (
-    <span className={maxLines === null ? "krv-text" : "krv-text krv-text-clamped"} style={style}>
+    <span className={className} style={style}>
       {text}
     </span>
   );

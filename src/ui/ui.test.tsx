@@ -44,6 +44,51 @@ async function tap(el: HTMLElement) {
   });
 }
 
+describe("UI.mainText", () => {
+  it.each<[string, string, number | null | undefined, boolean, boolean]>([
+    ["two lines by default", "Stock Balance", undefined, true, false],
+    ["a final line break keeps its empty line", "Print History\n", undefined, true, true],
+    ["a line break inside needs nothing more", "Print\nHistory", undefined, true, false],
+    ["no limit when asked", "Anda yakin ingin hapus ?", null, false, false],
+  ])("%s", (_label, text, maxLines, clamped, trailing) => {
+    show(UI.mainText(text, maxLines === undefined ? {} : { maxLines }));
+    const el = container.querySelector<HTMLElement>(".krv-text")!;
+    expect(el.textContent).toBe(text);
+    expect(el.classList.contains("krv-text-clamped")).toBe(clamped);
+    expect(el.classList.contains("krv-text-trailing-break")).toBe(trailing);
+  });
+});
+
+describe("UI.rowInfo", () => {
+  it.each<[string, Parameters<typeof UI.rowInfo>[4], string[]]>([
+    ["the defaults", undefined, ["40vw", "10vw", "40vw"]],
+    ["an almost invisible colon", { colon: 0.001, leftMultiplier: 0.3 }, ["30vw", "0.1vw", "40vw"]],
+  ])("gives its cells screen shares: %s", (_label, options, widths) => {
+    show(UI.rowInfo("No. Memo", "MO/2024/0001", 14, 14, options));
+    const cells = [...container.querySelectorAll<HTMLElement>(".krv-row-info > .krv-cell")];
+    expect(cells.map((c) => c.style.width)).toEqual(widths);
+    expect(cells.map((c) => c.textContent)).toEqual(["No. Memo", ":", "MO/2024/0001"]);
+  });
+});
+
+describe("the animation pieces", () => {
+  it.each<[string, () => ReactNode, string, string[]]>([
+    ["lottieNoData", UI.lottieNoData, "assets/lottie/noData.json", ["No Data Found!"]],
+    ["lottieError", UI.lottieError, "assets/lottie/404.json", ["Oh no!", "Something went wrong"]],
+    ["lottiePasscode", UI.lottiePasscode, "assets/lottie/passcode.json", []],
+    [
+      "lottiePasswordConfirm",
+      UI.lottiePasswordConfirm,
+      "assets/lottie/passwordConfirm.json",
+      ["Change password accepted!"],
+    ],
+  ])("%s", (_name, piece, path, texts) => {
+    show(piece());
+    expect(container.querySelector("[data-animation]")?.getAttribute("data-animation")).toBe(path);
+    expect([...container.querySelectorAll(".krv-text")].map((t) => t.textContent)).toEqual(texts);
+  });
+});
+
 describe("UI.approveRejectButton", () => {
   it.each<[string, boolean, boolean, string[]]>([
     ["both", false, false, ["Approve", "Reject"]],
@@ -140,6 +185,28 @@ describe("dialogs and feedback", () => {
     expect(nav.routes).toHaveLength(1);
     expect(closed).toBe(true);
     expect(yes).toHaveBeenCalledTimes(1);
+  });
+
+  it("UI.mainAlert: a second tap on yes while its work still runs does not start it again", async () => {
+    app();
+    let finish = () => {};
+    const yes = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    await act(
+      async () => void UI.mainAlert(yes, { title: "Hapus Entri", content: "Anda yakin ingin hapus ?" }),
+    );
+    await tap(button("Ok"));
+    await tap(button("Ok"));
+    expect(yes).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await tap(button("Ok"));
+    expect(yes).toHaveBeenCalledTimes(2);
+    await tap(button("Cancel"));
+    expect(nav.routes).toHaveLength(1);
   });
 
   it("UI.mainAlert: its defaults, and a tap outside closes it", async () => {

@@ -2,18 +2,13 @@ import { Bloc, throttleDroppable } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
 import type { JsonMap } from "../../core/json";
 import { Report } from "../../core/report";
+import { type FilterMap, ReportListStatus as PendingDeliveryStatus } from "./report-list";
 
-/** The filter of a search screen: column key to typed text, in the screen's order. */
-export type FilterMap = Readonly<Record<string, string>>;
+export type { FilterMap } from "./report-list";
+export { ReportListStatus as PendingDeliveryStatus } from "./report-list";
 
 /** The rows of the user's companies whose goods are not all delivered yet. */
 export class PendingDeliveryModel extends Report {}
-
-export enum PendingDeliveryStatus {
-  initial = 0,
-  success = 1,
-  failure = 2,
-}
 
 export class PendingDeliveryState extends Equatable {
   constructor(

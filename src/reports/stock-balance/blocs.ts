@@ -3,18 +3,13 @@ import { Equatable } from "../../core/data-type";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { Report } from "../../core/report";
 import { Sys } from "../../core/sys";
+import { type FilterMap, ReportListStatus as StockBalanceStatus } from "../pending-delivery/report-list";
 
-/** The filter of a search screen: column key to typed text, in the screen's order. */
-export type FilterMap = Readonly<Record<string, string>>;
+export type { FilterMap } from "../pending-delivery/report-list";
+export { ReportListStatus as StockBalanceStatus } from "../pending-delivery/report-list";
 
 /** The stock of each item in each of the user's warehouses for one month. */
 export class StockBalanceModel extends Report {}
-
-export enum StockBalanceStatus {
-  initial = 0,
-  success = 1,
-  failure = 2,
-}
 
 export class StockBalanceState extends Equatable {
   constructor(
@@ -64,10 +59,6 @@ export class StockBalanceFetched extends StockBalanceEvent {
   }
 }
 
-function filtered(rows: readonly JsonMap[], filter: FilterMap): JsonMap[] {
-  return Object.keys(filter).length === 0 ? [...rows] : Report.search(rows, filter);
-}
-
 /** Loads a month's rows once; a new filter on the same month only searches them. */
 export class StockBalanceBloc extends Bloc<StockBalanceEvent, StockBalanceState> {
   constructor(readonly model: StockBalanceModel) {
@@ -85,7 +76,8 @@ export class StockBalanceBloc extends Bloc<StockBalanceEvent, StockBalanceState>
         });
         this.model.reportData = asList(data).map(asMap);
       }
-      const list = filtered(this.model.reportData, event.filter);
+      // An empty filter keeps every row.
+      const list = Report.search(this.model.reportData, event.filter);
       emit(
         this.state.copyWith({
           status: StockBalanceStatus.success,

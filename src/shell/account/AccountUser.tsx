@@ -1,11 +1,13 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { exitOutline, helpCircleOutline, keypadOutline, lockOpenOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { nav } from "../../app/navigator";
+import { type AppRoute, nav } from "../../app/navigator";
 import { onGenerateRoute } from "../../app/route-generator";
 import type { RouteSpec } from "../../app/route-stack";
 import { Sys } from "../../core/sys";
 import { UI } from "../../ui/ui";
+import type { MainAlertOptions } from "../../ui/ui-dialogs";
+import { closeRoute } from "../login/overlay-handle";
 import { AppBar } from "./AppBar";
 import { changePasswordRoute } from "./ChangePassword";
 import "./account.css";
@@ -20,8 +22,17 @@ export function logOut(): void {
   void nav.pushAndRemoveAll(onGenerateRoute("/"));
 }
 
+/** A notice whose "Ok" runs `yes` with the notice, once, and only while the notice is shown. */
+function notice(yes: (dialog: AppRoute) => void, options?: MainAlertOptions): void {
+  let dialog: AppRoute | undefined;
+  void UI.mainAlert(() => {
+    if (dialog?.isActive) yes(dialog);
+  }, options);
+  dialog = nav.top;
+}
+
 function notAvailable(): void {
-  void UI.mainAlert(() => nav.pop());
+  notice(closeRoute);
 }
 
 /** "User Setting": who is logged in, the password change, and log out. */
@@ -50,7 +61,7 @@ export function AccountUser(): ReactNode {
             <h2>Personal</h2>
             {UI.tileContainer(notAvailable, "About This App", icon(helpCircleOutline))}
             {UI.tileContainer(
-              () => void UI.mainAlert(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }),
+              () => notice(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }),
               "Log out",
               icon(exitOutline),
             )}

@@ -89,14 +89,17 @@ export function ChangePassword(): ReactNode {
 
 /** "Change password accepted!"; its button returns to the dashboard. */
 export function ChangePasswordConfirmation(): ReactNode {
+  const route = useRoute();
   const { height } = useScreenSize();
   return (
     <IonContent>
       <div className="krv-password-confirmation" style={{ minHeight: height }}>
         {UI.lottiePasswordConfirm()}
         <div style={{ height: height * 0.1 }} />
-        {/* The confirmation, the form and the account screen. */}
-        {UI.mainButton(() => nav.popTimes(3), "Go back to Dashboard")}
+        {/* The confirmation, the form and the account screen; a second tap must not take the dashboard too. */}
+        {UI.mainButton(() => {
+          if (route.isCurrent) nav.popTimes(3);
+        }, "Go back to Dashboard")}
       </div>
     </IonContent>
   );

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { withFixture } from "../../../fixture-server/for-tests";
 import { Sys } from "../../core/sys";
-import { withFixture } from "../login/fixture-for-tests";
 import { Login } from "../login/logic";
 import {
   ChangePasswordController,

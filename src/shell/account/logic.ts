@@ -9,27 +9,25 @@ export const PASSWORD_CONFIRMATION_FAILED = "Password Confirmation failed";
 
 /** The password requests. Both give a text as their result and never fail. */
 export class ChangePasswordModel {
-  async changePassword(newPassword: string, currentPassword: string, userId: string): Promise<string> {
-    try {
-      const answer = asMap(
-        await Req.post(
-          { userId, passwordLama: currentPassword, passwordBaru: newPassword },
-          "changePassword",
-        ),
-      );
-      return answer.status === "success" ? PASSWORD_CHANGED : PASSWORD_REFUSED;
-    } catch (e) {
-      return failureText(e);
-    }
+  changePassword(newPassword: string, currentPassword: string, userId: string): Promise<string> {
+    return passwordRequest(
+      { userId, passwordLama: currentPassword, passwordBaru: newPassword },
+      "changePassword",
+    );
   }
 
-  async resetPassword(newPassword: string, userId: string): Promise<string> {
-    try {
-      const answer = asMap(await Req.post({ userId, passwordBaru: newPassword }, "resetPassword"));
-      return answer.status === "success" ? PASSWORD_CHANGED : PASSWORD_REFUSED;
-    } catch (e) {
-      return failureText(e);
-    }
+  resetPassword(newPassword: string, userId: string): Promise<string> {
+    return passwordRequest({ userId, passwordBaru: newPassword }, "resetPassword");
+  }
+}
+
+/** "success" gives the changed text, another status the refusal, a failure its own text. */
+async function passwordRequest(body: Record<string, string>, path: string): Promise<string> {
+  try {
+    const answer = asMap(await Req.post(body, path));
+    return answer.status === "success" ? PASSWORD_CHANGED : PASSWORD_REFUSED;
+  } catch (e) {
+    return failureText(e);
   }
 }
 

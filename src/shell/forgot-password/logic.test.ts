@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { withFixture } from "../login/fixture-for-tests";
+import { withFixture } from "../../../fixture-server/for-tests";
 import { Login } from "../login/logic";
 import {
   FIELD_EMPTY,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withFixture } from "../../../fixture-server/for-tests";
 import { routes } from "../../../fixture-server/routes/index";
 import { ok } from "../../../fixture-server/types";
 import { Sys } from "../../core/sys";
@@ -6,7 +7,6 @@ import { FakePreferenceStore, installPreferenceStore } from "../../platform/pref
 import { FakePushService, installPushService } from "../../platform/push";
 import { fcmLogSink } from "../push/fcm-log";
 import { tokenFingerprint } from "../push/token-fingerprint";
-import { withFixture } from "./fixture-for-tests";
 import { ERROR_RED, LOGIN_REFUSED, Login, LoginController, type LoginView, USER_NOT_SET_UP } from "./logic";
 
 class FakeView implements LoginView {
@@ -155,6 +155,14 @@ describe("login flow", () => {
     expect(level?.body).toEqual({ user: "Budi.Santoso " });
   });
 
+  it("opens the passcode screen without waiting for a push service that never answers", async () => {
+    push.getToken = () => new Promise<string | null>(() => {});
+    const c = controller("sari", "Sari@123");
+    const view = new FakeView();
+    await c.submit(view);
+    expect(view.passcodeOpened).toBe(1);
+  });
+
   it("starts the three calls together, before any of them is answered", async () => {
     await fx().setFault("primary", { mode: "slow", delayMs: 150 });
     const c = controller("sari", "Sari@123");
@@ -200,25 +208,39 @@ describe("token check", () => {
       .find((u) => u.username === user)?.fcm_token ?? "") as string;
   }
 
-  it("sends no registerToken when the server already holds the phone's token", async () => {
-    fx().db.table<{ username: string; fcm_token: string }[]>("users")[1].fcm_token = "tok-device-1";
-    prefs.values.set("fcmtoken", await tokenFingerprint("tok-device-1"));
-    await new Login().checkAndUpdateToken("sari");
-    expect(paths()).toEqual(["getToken"]);
-    expect(logLines).toContain("[FCM] DB token matches local token. No update needed.");
-  });
-
-  it("registers the token when the server holds none", async () => {
-    await new Login().checkAndUpdateToken("sari");
-    expect(paths()).toEqual(["getToken", "registerToken"]);
-    expect(fx().requests.find((r) => r.path === "registerToken")?.body).toEqual({
-      fcm_token: "tok-device-1",
-      user_name: "sari",
-    });
-    expect(serverToken("sari")).toBe("tok-device-1");
-    // First run: the preference holds the fingerprint, never the token.
-    expect(prefs.values.get("fcmtoken")).toBe(await tokenFingerprint("tok-device-1"));
-    expect(logLines).toContain("[FCM] DB token updated for user: sari");
+  const DEVICE = "tok-device-1";
+  it.each([
+    { name: "first run, server holds none", stored: false, held: "", registers: true },
+    { name: "stored, server holds none", stored: true, held: "", registers: true },
+    { name: "stored, server holds the same", stored: true, held: DEVICE, registers: false },
+    { name: "first run, server holds the same", stored: false, held: DEVICE, registers: false },
+    { name: "stored, server holds another", stored: true, held: "tok-old-phone", registers: true },
+    { name: "server answers without data", stored: true, held: null, registers: true },
+  ])("$name", async ({ stored, held, registers }) => {
+    const original = routes.getToken;
+    if (held === null) routes.getToken = () => ok(null);
+    else fx().db.table<{ username: string; fcm_token: string }[]>("users")[1].fcm_token = held;
+    if (stored) prefs.values.set("fcmtoken", await tokenFingerprint(DEVICE));
+    try {
+      await new Login().checkAndUpdateToken("sari");
+    } finally {
+      routes.getToken = original;
+    }
+    expect(paths()).toEqual(registers ? ["getToken", "registerToken"] : ["getToken"]);
+    // The preference holds the fingerprint, never the token.
+    expect(prefs.values.get("fcmtoken")).toBe(await tokenFingerprint(DEVICE));
+    expect(logLines.includes("[FCM] fcmtoken set to SharedPreferences on first run.")).toBe(!stored);
+    if (registers) {
+      expect(fx().requests.find((r) => r.path === "registerToken")?.body).toEqual({
+        fcm_token: DEVICE,
+        user_name: "sari",
+      });
+      expect(logLines.some((l) => l.startsWith("[FCM] Token mismatch – updating DB."))).toBe(true);
+      expect(logLines).toContain("[FCM] DB token updated for user: sari");
+      if (held !== null) expect(serverToken("sari")).toBe(DEVICE);
+    } else {
+      expect(logLines).toContain("[FCM] DB token matches local token. No update needed.");
+    }
   });
 
   it("without a device token logs so and sends nothing", async () => {

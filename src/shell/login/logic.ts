@@ -25,6 +25,11 @@ export function withoutAppErrorTag(text: string): string {
   return text.split(APP_ERROR_TAG).join("");
 }
 
+/** The "data" of the sales figures answer; fails when the request does. */
+export async function salesTargetRows(): Promise<unknown> {
+  return asMap(await Req.get("salesTarget")).data;
+}
+
 export type ForgotPasswordResult = { ok: true; data: unknown } | { ok: false; text: string };
 
 /**
@@ -55,8 +60,8 @@ export class Login {
   }
 
   /** The sales figure rows; fails when the request does. */
-  async getSalesTarget(): Promise<unknown> {
-    return asMap(await Req.get("salesTarget")).data;
+  getSalesTarget(): Promise<unknown> {
+    return salesTargetRows();
   }
 
   /** The level's permission ids, in the server's order. */
@@ -90,9 +95,10 @@ export class Login {
         fcmLog("[FCM] fcmtoken set to SharedPreferences on first run.");
       }
       const answer = asMap(await Req.post({ user_name: userName }, "getToken"));
-      const data = asMap(answer.data);
-      const serverToken = data.fcm_token === undefined ? null : textOf(data.fcm_token);
-      if (serverToken && serverToken === token) {
+      // A user the server holds no token for may come without "data": that token is absent too.
+      const held = answer.data == null ? null : asMap(answer.data).fcm_token;
+      const serverToken = held == null ? "" : textOf(held);
+      if (serverToken !== "" && serverToken === token) {
         fcmLog("[FCM] DB token matches local token. No update needed.");
         return;
       }
@@ -189,8 +195,9 @@ export class LoginController extends Login {
 
     view.showSnackBar("Berhasil Login");
     Sys.fill(userName, level, fsCommand);
-    await this.checkAndUpdateToken(userName.toLowerCase());
-    if (!view.isActive) return;
+    // The token check never holds up the login: a push service that does not answer (no
+    // network at the first start) would keep the user from the passcode screen.
+    void this.checkAndUpdateToken(userName.toLowerCase());
     this.userNameText.clear();
     this.passwordText.clear();
     view.openPasscode();

@@ -15,20 +15,14 @@ export class OverlayHandle {
 
   close(): void {
     const r = this.take();
-    if (!r?.isActive) return;
-    if (r.isCurrent) nav.pop();
-    else nav.removeRoute(r);
+    if (r) closeRoute(r);
   }
 
   /** Puts `spec` in the overlay's place. */
   replaceWith(spec: RouteSpec): void {
     const r = this.take();
-    if (r?.isCurrent) {
-      void nav.replace(spec);
-      return;
-    }
-    if (r?.isActive) nav.removeRoute(r);
-    void nav.push(spec);
+    if (r) replaceRoute(r, spec);
+    else void nav.push(spec);
   }
 
   private take(): AppRoute | null {

@@ -1,7 +1,7 @@
 import { asMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { resultText } from "../login/logic";
+import { resultText, salesTargetRows } from "../login/logic";
 import { TextController } from "../login/text-controller";
 
 export const PASSCODE_EMPTY = "Kolom Passcode kosong";
@@ -35,8 +35,8 @@ export class PasscodeModel {
   }
 
   /** The sales figure rows for the dashboard; fails when the request does. */
-  async getSalesTarget(): Promise<unknown> {
-    return asMap(await Req.get("salesTarget")).data;
+  getSalesTarget(): Promise<unknown> {
+    return salesTargetRows();
   }
 
   /** Opens the support chat where the user asks for a passcode. */

@@ -110,7 +110,12 @@ export function Omset({
             <>
               <div className="krv-omset-chart">
                 <Suspense fallback={<IonSpinner />}>
-                  <SalesChart bars={figures.bars} max={figures.chartMax} caption={`${picked} ${year}`} />
+                  <SalesChart
+                    bars={figures.bars}
+                    max={figures.chartMax}
+                    caption={`${picked} ${year}`}
+                    bottomTitle={(v) => controller.getBottomTitles(v)}
+                  />
                 </Suspense>
               </div>
               <div className="krv-omset-quarters">

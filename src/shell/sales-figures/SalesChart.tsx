@@ -6,20 +6,20 @@ import type { BarData } from "./records";
 
 Chart.register(CategoryScale, LinearScale, BarElement, Tooltip);
 
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
-
 export interface SalesChartProps {
   bars: BarData;
   /** The y axis's top, a whole number of thousand millions. */
   max: number;
   /** Who and when, for the chart's accessible description. */
   caption: string;
+  /** The label under the bar at a month's index. */
+  bottomTitle: (value: number) => string;
 }
 
 /** The twelve monthly bars in thousand millions of rupiah; a bar's tooltip shows its value. */
-export default function SalesChart({ bars, max, caption }: SalesChartProps): ReactNode {
+export default function SalesChart({ bars, max, caption, bottomTitle }: SalesChartProps): ReactNode {
   const data = {
-    labels: bars.bars.map((b) => MONTHS[b.x] ?? ""),
+    labels: bars.bars.map((b) => bottomTitle(b.x)),
     datasets: [
       {
         data: bars.bars.map((b) => b.y),
@@ -36,6 +36,9 @@ export default function SalesChart({ bars, max, caption }: SalesChartProps): Rea
       x: {
         grid: { display: false },
         border: { display: false },
+        afterFit: (axis) => {
+          axis.height = 22;
+        },
         ticks: { color: "#000000", font: { size: 8 } },
       },
       y: {
@@ -64,6 +67,6 @@ export default function SalesChart({ bars, max, caption }: SalesChartProps): Rea
       },
     },
   };
-  const description = bars.bars.map((b) => `${MONTHS[b.x]} ${doubleText(b.y)} M`).join(", ");
+  const description = bars.bars.map((b) => `${bottomTitle(b.x)} ${doubleText(b.y)} M`).join(", ");
   return <Bar role="img" aria-label={`${caption}: ${description}`} data={data} options={options} />;
 }

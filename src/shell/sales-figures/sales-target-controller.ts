@@ -229,22 +229,7 @@ export class SalesTargetController extends SalesTargetModel {
     this.reloadThisSalesEntries();
     const row = this.salesData;
     const heights = MONTH_KEYS.map((k) => this.divideMillions(amountText(row, k)));
-    const bars = new BarData(
-      ...(heights as [
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-        number,
-      ]),
-    );
+    const bars = new BarData(...(heights as ConstructorParameters<typeof BarData>));
     bars.initialize();
     this.q1Sales = this.getQuarterSales(row, Q1);
     this.q2Sales = this.getQuarterSales(row, Q2);
@@ -257,39 +242,23 @@ export class SalesTargetController extends SalesTargetModel {
     this.q3Growth = this.calculateRevenue(Q3, row, Q2);
     this.q4Growth = this.calculateRevenue(Q4, row, Q3);
     const chartMax = parseDouble(this.maxDataSet(row));
+    // The first quarter has nothing before it: up only when its total reads exactly "100.00".
     const q1Up = this.q1Sales === "100.00";
+    const card = (title: string, rising: boolean, percent: string, amount: string): QuarterCard => ({
+      title,
+      rising,
+      percent,
+      amount,
+      firstCard: title === "Quarter 1",
+    });
     return {
       bars,
       chartMax,
       quarters: [
-        {
-          title: "Quarter 1",
-          rising: q1Up,
-          percent: q1Up ? "100.00%" : "0.00%",
-          amount: this.q1Sales,
-          firstCard: true,
-        },
-        {
-          title: "Quarter 2",
-          rising: this.q2Up,
-          percent: this.q2Growth,
-          amount: this.q2Sales,
-          firstCard: false,
-        },
-        {
-          title: "Quarter 3",
-          rising: this.q3Up,
-          percent: this.q3Growth,
-          amount: this.q3Sales,
-          firstCard: false,
-        },
-        {
-          title: "Quarter 4",
-          rising: this.q4Up,
-          percent: this.q4Growth,
-          amount: this.q4Sales,
-          firstCard: false,
-        },
+        card("Quarter 1", q1Up, q1Up ? "100.00%" : "0.00%", this.q1Sales),
+        card("Quarter 2", this.q2Up, this.q2Growth, this.q2Sales),
+        card("Quarter 3", this.q3Up, this.q3Growth, this.q3Sales),
+        card("Quarter 4", this.q4Up, this.q4Growth, this.q4Sales),
       ],
     };
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { showToast } from "../../app/feedback";
 import { type AppRoute, nav, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { settings } from "../../core/settings";
@@ -30,28 +30,37 @@ function dialogSpec(bloc: UpdateBloc, build: () => ReactNode): RouteSpec {
  * screen is the top route, so a late answer never covers another screen.
  */
 export function useUpdateDialogs(bloc: UpdateBloc, route: AppRoute): void {
-  useEffect(
-    () =>
-      bloc.subscribe((state: UpdateState) => {
-        const update = state.update;
-        if (!update || !route.isCurrent) return;
-        if (offersUpdate(update, settings.appVersion)) void nav.push(dialogSpec(bloc, () => <QenUpdate />));
-        if (showsNotice(update)) void nav.push(dialogSpec(bloc, () => <InfoDialog />));
-      }),
-    [bloc, route],
-  );
+  const handled = useRef<UpdateState | null>(null);
+  useEffect(() => {
+    const onState = (state: UpdateState) => {
+      const update = state.update;
+      if (!update || handled.current === state) return;
+      handled.current = state;
+      if (!route.isCurrent) return;
+      if (offersUpdate(update, settings.appVersion)) void nav.push(dialogSpec(bloc, () => <QenUpdate />));
+      if (showsNotice(update)) void nav.push(dialogSpec(bloc, () => <InfoDialog />));
+    };
+    // The check starts when the screen first renders; an answer that came before this effect
+    // subscribed is the current state, and must not be missed.
+    onState(bloc.state);
+    return bloc.subscribe(onState);
+  }, [bloc, route]);
 }
 
 /** The update dialog: the new version's info, and the download with its progress. */
 export function QenUpdate(): ReactNode {
+  const route = useRoute();
   const bloc = useProvided(UpdateBloc);
   const { update } = useBlocState(bloc);
   const width = useDialogWidth();
+  // A download outlives a closed dialog; its end is then not shown over another screen.
   const [download] = useState(
     () =>
       new UpdateDownload({
         toast: (text) => showToast(text, { position: "center" }),
-        errorToast: (text) => showToast(text, { long: true, position: "center", background: ERROR_TOAST }),
+        errorToast: (text) => {
+          if (route.isActive) showToast(text, { long: true, position: "center", background: ERROR_TOAST });
+        },
       }),
   );
   useNotifier(download.changes);

@@ -5,6 +5,14 @@ import { UPDATE_FILE_NAME, updatePackageUrl } from "./logic";
 export const DOWNLOAD_STARTED = "Mengunduh, tunggu sampai download selesai";
 export const DOWNLOAD_FAILED = "Download Gagal, Silahkan coba lagi";
 
+/** End states of a download that did not reach the phone or the installer. */
+const FAILED: ReadonlySet<OtaStatus> = new Set<OtaStatus>([
+  "permissionNotGranted",
+  "internalError",
+  "downloadError",
+  "checksumError",
+]);
+
 export interface DownloadFeedback {
   toast(text: string): void;
   errorToast(text: string): void;
@@ -47,6 +55,7 @@ export class UpdateDownload {
   }
 
   private onEvent(event: OtaEvent): void {
+    if (FAILED.has(event.status)) this.feedback.errorToast(DOWNLOAD_FAILED);
     this.downloadStatus = event.status;
     this.downloadPercent = event.status === "saved" ? this.downloadPercent : percentOf(event.value);
     if (event.status === "saved") this.savedPath = event.value;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { withFixture } from "../../../fixture-server/for-tests";
 import { routes } from "../../../fixture-server/routes/index";
 import { ok } from "../../../fixture-server/types";
 import { BlocObserver } from "../../core/bloc";
 import { FakeAppUpdater, installAppUpdater } from "../../platform/app-update";
-import { withFixture } from "../login/fixture-for-tests";
 import { UpdateBloc, UpdateFetched, UpdateState } from "./blocs";
 import { UpdateLogic, updatePackageUrl } from "./logic";
 import { offersUpdate, showsNotice, Update } from "./records";
@@ -138,13 +138,18 @@ describe("update download", () => {
     expect(toasts).toEqual([DOWNLOAD_STARTED, DOWNLOAD_STARTED]);
   });
 
-  it("an error status drops the bar to 0, keeps it visible, and a press starts again", () => {
+  it.each([
+    ["downloadError", [DOWNLOAD_FAILED]],
+    ["checksumError", [DOWNLOAD_FAILED]],
+    ["permissionNotGranted", [DOWNLOAD_FAILED]],
+    ["cancelled", []],
+  ] as const)("%s drops the bar to 0, keeps it visible, and a press starts again", (status, said) => {
     const d = download();
     d.tryOtaUpdate();
     updater.emit("downloading", "30");
-    updater.emit("downloadError", "HTTP 404");
+    updater.emit(status, "HTTP 404");
     expect([d.isDownloading, d.downloadPercent, d.progress]).toEqual([true, 0, 0]);
-    expect(errorToasts).toEqual([]);
+    expect(errorToasts).toEqual(said);
     d.tryOtaUpdate();
     expect(updater.starts).toHaveLength(2);
   });

@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator, NavigatorHost, provideValue } from "../../app/navigator";
+import type { JsonMap } from "../../core/json";
+import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../stock-balance/blocs";
+import { StockBalance } from "../stock-balance/StockBalance";
+import { PendingDeliveryBloc, PendingDeliveryFetched } from "./blocs";
+import { PendingDelivery } from "./PendingDelivery";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Ionic's web components need a real browser; plain boxes show the same texts.
+vi.mock("@ionic/react", () => {
+  const box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
+  return {
+    IonButton: box,
+    IonButtons: box,
+    IonContent: box,
+    IonHeader: box,
+    IonIcon: box,
+    IonSpinner: box,
+    IonTitle: box,
+    IonToolbar: box,
+  };
+});
+
+const STOCK: JsonMap = {
+  gd_desc: "Gudang Utama Jakarta",
+  brg_code: "SPT-3ML",
+  brg_desc: "Spuit 3 ml Onemed",
+  brand: "Onemed",
+  class: "Disposable",
+  sub_class: "Spuit",
+  uom_desc: "BOX",
+  available: "365.75",
+  stock_so: "30",
+  stock_csg: "-16.9",
+  stock_do: "n/a",
+  price1: "85000.5",
+};
+const PENDING: JsonMap = {
+  comp_code: "A01",
+  age: "31",
+  inv_no: "INV/A01/2026/11/0101",
+  inv_duedate: "2026-12-20 00:00:00",
+  cst_name: "Apotek Sehat Sentosa",
+  uom_desc: "BOX",
+  fak_qty: "30.00",
+  fak_terima: "",
+  fak_os: "10.9",
+};
+
+/** Answers every stock balance request with the given rows, or fails it. */
+class ServedModel extends StockBalanceModel {
+  constructor(private readonly rows: JsonMap[] | null) {
+    super();
+  }
+  override async getReportData(): Promise<unknown> {
+    if (this.rows === null) throw new Error("Komunikasi dengan layanan tidak dapat terhubung");
+    return this.rows;
+  }
+}
+
+async function stockScreen(rows: JsonMap[] | null) {
+  const bloc = new StockBalanceBloc(new ServedModel(rows));
+  bloc.add(new StockBalanceFetched("202612", [], {}, true));
+  await bloc.settle();
+  return { bloc, providers: [provideValue(StockBalanceBloc, bloc)], screen: <StockBalance /> };
+}
+
+async function pendingScreen(rows: JsonMap[]) {
+  const bloc = new PendingDeliveryBloc();
+  bloc.add(new PendingDeliveryFetched(rows, {}, true));
+  await bloc.settle();
+  return {
+    bloc,
+    providers: [provideValue(PendingDeliveryBloc, bloc)],
+    screen: <PendingDelivery rows={rows} />,
+  };
+}
+
+let container: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function show(providers: ReturnType<typeof provideValue>[], screen: ReactNode): string {
+  const n = new Navigator();
+  act(() => {
+    root.render(<NavigatorHost navigator={n} initialRoute={() => ({ providers, build: () => screen })} />);
+  });
+  return container.textContent ?? "";
+}
+
+describe("the report lists loaded from the dashboard", () => {
+  it.each([
+    [
+      "a stock card: quantities cut toward zero, a value that is no number as it came, the price in rupiah",
+      () => stockScreen([STOCK]),
+      ["Stock Balance", "Gudang Utama Jakarta", "365 BOX", "-16 BOX", "n/a BOX", "Rp. 85,000.50"],
+      ["Failed to fetch post"],
+    ],
+    ["no rows for the month", () => stockScreen([]), ["Stock Balance"], ["Failed to fetch post", "BOX"]],
+    ["a failed load", () => stockScreen(null), ["Stock Balance", "Failed to fetch post"], ["BOX"]],
+    [
+      "a pending card: the age in days, the due date's day, the quantities",
+      () => pendingScreen([PENDING]),
+      ["Pending Deliveries", "A01", "31 days", "Tanggal Due:2026-12-20", "30 BOX", "10 BOX"],
+      ["00:00:00", "Failed to fetch post"],
+    ],
+  ])("%s", async (_name, open, present, absent) => {
+    const { bloc, providers, screen } = await open();
+    const shown = show(providers, screen);
+    for (const t of present) expect(shown).toContain(t);
+    for (const t of absent) expect(shown).not.toContain(t);
+    await bloc.close();
+  });
+});
