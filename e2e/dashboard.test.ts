@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type AppSession, control, useApp } from "./harness";
-import { dashboardTitle, LoginScreen, noUpdateOffered, PasscodeScreen, USERS } from "./pages/login";
+import { control, useApp } from "./harness";
+import { signIn, USERS } from "./pages/login";
 
 /** Fixture users beside the sign-in samples (fixture-server/data/users.json). */
 const WAREHOUSE = { name: "rina", password: "Rina2468", passcode: "517730" };
@@ -25,22 +25,6 @@ function quarterTotals(name: string, year: string): string[] {
   return QUARTERS.map(
     (keys) => `Rp. ${rupiah.format(keys.reduce((sum, k) => sum + Number(row[k] ?? "0"), 0))}`,
   );
-}
-
-async function signInAs(
-  app: AppSession,
-  user: { name: string; password: string; passcode: string },
-): Promise<Page> {
-  await noUpdateOffered();
-  const page = await app.open();
-  const login = new LoginScreen(page);
-  await login.waitUntilShown();
-  await login.logIn(user);
-  const passcode = new PasscodeScreen(page);
-  await passcode.field.waitFor({ state: "visible", timeout: 15_000 });
-  await passcode.confirm(user.passcode);
-  await dashboardTitle(page).first().waitFor({ state: "visible", timeout: 15_000 });
-  return page;
 }
 
 /** The dashboard, located as a user sees it. */
@@ -95,7 +79,7 @@ describe("dashboard", () => {
   const app = useApp();
 
   it("shows each user the tiles of their permissions, in order", async () => {
-    let page = await signInAs(app, USERS.admin);
+    let page = await signIn(app, USERS.admin);
     let dash = new DashboardScreen(page);
     await expect.poll(() => dash.tiles("Report Menu"), { timeout: 15_000 }).toHaveLength(10);
     expect(await dash.tiles("Approval Menu")).toEqual([
@@ -112,7 +96,7 @@ describe("dashboard", () => {
     ]);
     expect(await dash.salesFigures.isVisible()).toBe(true);
 
-    page = await signInAs(app, WAREHOUSE);
+    page = await signIn(app, WAREHOUSE);
     dash = new DashboardScreen(page);
     await expect.poll(() => dash.tiles("Approval Menu"), { timeout: 15_000 }).toEqual(["Approval List"]);
     expect(await dash.tiles("Report Menu")).toEqual([
@@ -124,7 +108,7 @@ describe("dashboard", () => {
   });
 
   it("shows the chosen sales person's chart and quarter totals; another year starts on its first name", async () => {
-    const page = await signInAs(app, MANAGER);
+    const page = await signIn(app, MANAGER);
     const dash = new DashboardScreen(page);
     await dash.salesFigures.click();
     const screen = new SalesTargetScreen(page);
@@ -146,7 +130,7 @@ describe("dashboard", () => {
   });
 
   it("shows a marketing user only their own figures and refuses a year without them", async () => {
-    const page = await signInAs(app, USERS.lumo);
+    const page = await signIn(app, USERS.lumo);
     await new DashboardScreen(page).salesFigures.click();
     const screen = new SalesTargetScreen(page);
     await expect.poll(() => screen.year.innerText(), { timeout: 15_000 }).toBe("2026");
@@ -161,7 +145,7 @@ describe("dashboard", () => {
   });
 
   it("reports a failed pending-deliveries load in the red snack bar and stays usable", async () => {
-    const page = await signInAs(app, USERS.admin);
+    const page = await signIn(app, USERS.admin);
     const dash = new DashboardScreen(page);
     await control.fault("primary", "refuse");
     await control.fault("fallback", "refuse");

@@ -98,7 +98,10 @@ export function dashboardTitle(page: Page): Locator {
  * Opens the app without the update dialog and signs in with password and passcode; resolves
  * once the dashboard shows. Other areas' end-to-end tests start from here.
  */
-export async function signIn(app: AppSession, user: SampleUser = USERS.admin): Promise<Page> {
+export async function signIn(
+  app: AppSession,
+  user: { name: string; password: string; passcode: string } = USERS.admin,
+): Promise<Page> {
   await noUpdateOffered();
   const page = await app.open();
   const login = new LoginScreen(page);

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { act, StrictMode, useState } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "../core/bloc";
 import { useBlocState } from "../core/use-bloc";
+import { withReactRoot } from "../test-support/react-root";
 import { Navigator, NavigatorHost, provide, type RouteSpec, useProvided, useRoute } from "./navigator";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 class Counted {}
 class CounterEvent extends Counted {}
@@ -48,13 +46,12 @@ const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   ...extra,
 });
 
-let container: HTMLElement;
-let root: Root;
+const dom = withReactRoot();
 let n: Navigator;
 
 function render(initial: RouteSpec) {
   act(() => {
-    root.render(
+    dom.root.render(
       <StrictMode>
         <NavigatorHost navigator={n} initialRoute={() => initial} />
       </StrictMode>,
@@ -62,20 +59,12 @@ function render(initial: RouteSpec) {
   });
 }
 
-const layers = () => [...container.querySelectorAll<HTMLElement>(".krv-layer")];
+const layers = () => [...dom.container.querySelectorAll<HTMLElement>(".krv-layer")];
 
 beforeEach(() => {
   created = 0;
   closed = 0;
   n = new Navigator();
-  container = document.createElement("div");
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 describe("navigator host", () => {
@@ -97,17 +86,17 @@ describe("navigator host", () => {
       n.push(counter);
     });
     expect(created).toBe(1);
-    expect(container.textContent).toContain("count 1");
+    expect(dom.container.textContent).toContain("count 1");
     await act(async () => {
       n.pop();
     });
     expect(closed).toBe(1);
-    expect(container.textContent).not.toContain("count");
+    expect(dom.container.textContent).not.toContain("count");
   });
 
   it("keeps a lower page mounted with its state, hidden, and shows it again after the pop", () => {
     render(page("/"));
-    const input = container.querySelector("input")!;
+    const input = dom.container.querySelector("input")!;
     act(() => {
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
       setter.call(input, "budi");
@@ -119,7 +108,7 @@ describe("navigator host", () => {
     expect(second.classList.contains("krv-hidden")).toBe(false);
     act(() => n.pop());
     expect(layers()).toHaveLength(1);
-    expect(container.querySelector("input")).toBe(input);
+    expect(dom.container.querySelector("input")).toBe(input);
     expect(input.value).toBe("budi");
     expect(layers()[0].classList.contains("krv-hidden")).toBe(false);
   });
@@ -142,7 +131,7 @@ describe("navigator host", () => {
     render(page("/"));
     act(() => void n.push({ build: () => <p>over</p>, ...extra }));
     await act(async () => {
-      container.querySelector<HTMLElement>(".krv-barrier")!.click();
+      dom.container.querySelector<HTMLElement>(".krv-barrier")!.click();
     });
     expect(n.routes).toHaveLength(left);
   });
@@ -151,13 +140,13 @@ describe("navigator host", () => {
     render({ name: "/", build: () => <p>login</p> });
     act(() => void n.push({ name: "/krv/passcode/budi.123456", build: () => <p>login again</p> }));
     expect(layers().map((l) => l.getAttribute("data-route-name"))).toEqual(["/", "/krv/passcode/budi.****"]);
-    expect(container.innerHTML).not.toContain("123456");
+    expect(dom.container.innerHTML).not.toContain("123456");
   });
 
   it("reports a lookup of a holder the route does not offer", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     render({ name: "/", build: () => <CounterScreen /> });
-    expect(container.querySelector("[role=alert]")).not.toBeNull();
+    expect(dom.container.querySelector("[role=alert]")).not.toBeNull();
     expect(error.mock.calls.some((c) => String(c[0]).includes("No CounterBloc in this route's scope"))).toBe(
       true,
     );

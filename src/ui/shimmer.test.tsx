@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { act, Profiler } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { withReactRoot } from "../test-support/react-root";
 import { SHIMMER_GRADIENT, Shimmer, ShimmerLoading, shimmerPaint, shimmerValue } from "./shimmer";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** Where the gradient over a w x h host, slid by `value` host widths, puts the point (x, y): 0 at begin, 1 at end. */
 function gradientT(w: number, h: number, value: number, x: number, y: number): number {
@@ -77,8 +75,7 @@ describe("the sweep", () => {
 });
 
 describe("Shimmer host", () => {
-  let container: HTMLElement;
-  let root: Root;
+  const dom = withReactRoot();
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
@@ -88,14 +85,9 @@ describe("Shimmer host", () => {
       const row = Number(this.dataset.row ?? 0);
       return new DOMRect(10, 50 + row * 100, 380, 90);
     });
-    container = document.createElement("div");
-    document.body.append(container);
-    root = createRoot(container);
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
@@ -103,7 +95,7 @@ describe("Shimmer host", () => {
   it("moves one band over all rows without rendering them again", () => {
     let commits = 0;
     act(() =>
-      root.render(
+      dom.root.render(
         <Profiler id="list" onRender={() => commits++}>
           <Shimmer>
             {[0, 1].map((n) => (
@@ -115,7 +107,7 @@ describe("Shimmer host", () => {
         </Profiler>,
       ),
     );
-    const host = container.querySelector<HTMLElement>(".krv-shimmer")!;
+    const host = dom.container.querySelector<HTMLElement>(".krv-shimmer")!;
     const rendered = commits;
     act(() => vi.advanceTimersByTime(16));
     expect(host.hasAttribute("data-sized")).toBe(true);
@@ -128,7 +120,7 @@ describe("Shimmer host", () => {
     expect(slides[1] - slides[0]).toBeCloseTo(192, 0);
     expect(commits).toBe(rendered);
 
-    const rows = [...container.querySelectorAll<HTMLElement>("[data-row]")];
+    const rows = [...dom.container.querySelectorAll<HTMLElement>("[data-row]")];
     expect(rows.every((r) => r.hasAttribute("data-krv-shimmer-shape"))).toBe(true);
     // Each row is painted from its own place in the host: the second one 100 px further down.
     expect(rows.map((r) => r.style.getPropertyValue("--krv-shimmer-y"))).toEqual(["0px", "-100px"]);
@@ -138,7 +130,7 @@ describe("Shimmer host", () => {
 
   it("shows the row as it is when it is not loading", () => {
     act(() =>
-      root.render(
+      dom.root.render(
         <Shimmer>
           <ShimmerLoading isLoading={false}>
             <p>Budi Santoso</p>
@@ -146,7 +138,7 @@ describe("Shimmer host", () => {
         </Shimmer>,
       ),
     );
-    expect(container.querySelector(".krv-shimmer-loading")).toBeNull();
-    expect(container.textContent).toBe("Budi Santoso");
+    expect(dom.container.querySelector(".krv-shimmer-loading")).toBeNull();
+    expect(dom.container.textContent).toBe("Budi Santoso");
   });
 });

@@ -1,39 +1,28 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode, useState } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, FeedbackHosts, resetFeedbackForTests } from "../app/feedback";
 import { NavigatorHost, nav } from "../app/navigator";
+import { withReactRoot } from "../test-support/react-root";
 import { UI } from "./ui";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.append(container);
-  root = createRoot(container);
-});
+const dom = withReactRoot();
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   nav.resetForTests();
   resetFeedbackForTests();
 });
 
 function show(node: ReactNode) {
-  act(() => root.render(node));
+  act(() => dom.root.render(node));
 }
 
 function buttons(): string[] {
-  return [...container.querySelectorAll("button")].map((b) => b.textContent ?? "");
+  return [...dom.container.querySelectorAll("button")].map((b) => b.textContent ?? "");
 }
 
 function button(name: string): HTMLButtonElement {
-  const found = [...container.querySelectorAll("button")].find((b) => b.textContent === name);
+  const found = [...dom.container.querySelectorAll("button")].find((b) => b.textContent === name);
   if (!found) throw new Error(`no button "${name}" among ${JSON.stringify(buttons())}`);
   return found;
 }
@@ -52,7 +41,7 @@ describe("UI.mainText", () => {
     ["no limit when asked", "Anda yakin ingin hapus ?", null, false, false],
   ])("%s", (_label, text, maxLines, clamped, trailing) => {
     show(UI.mainText(text, maxLines === undefined ? {} : { maxLines }));
-    const el = container.querySelector<HTMLElement>(".krv-text")!;
+    const el = dom.container.querySelector<HTMLElement>(".krv-text")!;
     expect(el.textContent).toBe(text);
     expect(el.classList.contains("krv-text-clamped")).toBe(clamped);
     expect(el.classList.contains("krv-text-trailing-break")).toBe(trailing);
@@ -65,7 +54,7 @@ describe("UI.rowInfo", () => {
     ["an almost invisible colon", { colon: 0.001, leftMultiplier: 0.3 }, ["30vw", "0.1vw", "40vw"]],
   ])("gives its cells screen shares: %s", (_label, options, widths) => {
     show(UI.rowInfo("No. Memo", "MO/2024/0001", 14, 14, options));
-    const cells = [...container.querySelectorAll<HTMLElement>(".krv-row-info > .krv-cell")];
+    const cells = [...dom.container.querySelectorAll<HTMLElement>(".krv-row-info > .krv-cell")];
     expect(cells.map((c) => c.style.width)).toEqual(widths);
     expect(cells.map((c) => c.textContent)).toEqual(["No. Memo", ":", "MO/2024/0001"]);
   });
@@ -84,8 +73,8 @@ describe("the animation pieces", () => {
     ],
   ])("%s", (_name, piece, path, texts) => {
     show(piece());
-    expect(container.querySelector("[data-animation]")?.getAttribute("data-animation")).toBe(path);
-    expect([...container.querySelectorAll(".krv-text")].map((t) => t.textContent)).toEqual(texts);
+    expect(dom.container.querySelector("[data-animation]")?.getAttribute("data-animation")).toBe(path);
+    expect([...dom.container.querySelectorAll(".krv-text")].map((t) => t.textContent)).toEqual(texts);
   });
 });
 
@@ -121,19 +110,19 @@ describe("UI.textField", () => {
 
   it('shows "Field can\'t be empty" while the flag is set, even with text in it', () => {
     show(<Field validate />);
-    const input = container.querySelector("input")!;
+    const input = dom.container.querySelector("input")!;
     type(input, "budi");
     expect(input.value).toBe("budi");
-    expect(container.textContent).toContain("Field can't be empty");
+    expect(dom.container.textContent).toContain("Field can't be empty");
     expect(input.getAttribute("aria-invalid")).toBe("true");
     show(<Field validate={false} />);
-    expect(container.textContent).not.toContain("Field can't be empty");
+    expect(dom.container.textContent).not.toContain("Field can't be empty");
   });
 
   it("is labelled, hinted and obscured as asked", () => {
     show(UI.textField("", () => {}, "Password pada program Sales", "Password", { obscureText: true }));
-    const input = container.querySelector("input")!;
-    expect(container.querySelector(`label[for="${input.id}"]`)?.textContent).toBe("Password");
+    const input = dom.container.querySelector("input")!;
+    expect(dom.container.querySelector(`label[for="${input.id}"]`)?.textContent).toBe("Password");
     expect(input.placeholder).toBe("Password pada program Sales");
     expect(input.type).toBe("password");
   });
@@ -147,12 +136,12 @@ describe("UI.cardWithLeadAndTrail", () => {
     [false, false, "12.50%"],
   ])("rising %s, first card %s shows %s", (rising, firstCard, shown) => {
     show(UI.cardWithLeadAndTrail(rising, "12.50%", "150,000,000", "Quarter 1", { firstCard }));
-    const trail = container.querySelector<HTMLElement>(".krv-quarter-card-trail")!;
+    const trail = dom.container.querySelector<HTMLElement>(".krv-quarter-card-trail")!;
     expect(trail.textContent).toBe(shown);
     // Shade 300 of green or red.
     expect(trail.style.color).toBe(rising ? "#81c784" : "#e57373");
-    expect(container.textContent).toContain("Rp. 150,000,000");
-    expect(container.textContent).toContain("Quarter 1");
+    expect(dom.container.textContent).toContain("Rp. 150,000,000");
+    expect(dom.container.textContent).toContain("Quarter 1");
   });
 });
 
@@ -175,7 +164,7 @@ describe("dialogs and feedback", () => {
         closed = true;
       });
     });
-    expect(container.querySelector("[role=dialog]")?.textContent).toContain("Anda yakin ingin hapus ?");
+    expect(dom.container.querySelector("[role=dialog]")?.textContent).toContain("Anda yakin ingin hapus ?");
     expect(buttons()).toEqual(["Ok", "Cancel"]);
     await tap(button("Ok"));
     expect(yes).toHaveBeenCalledTimes(1);
@@ -212,16 +201,16 @@ describe("dialogs and feedback", () => {
   it("UI.mainAlert: its defaults, and a tap outside closes it", async () => {
     app();
     await act(async () => void UI.mainAlert(() => nav.pop()));
-    expect(container.textContent).toContain("Info");
-    expect(container.textContent).toContain("This feature is not available right now");
-    await tap(container.querySelector<HTMLElement>(".krv-barrier")!);
+    expect(dom.container.textContent).toContain("Info");
+    expect(dom.container.textContent).toContain("This feature is not available right now");
+    await tap(dom.container.querySelector<HTMLElement>(".krv-barrier")!);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('UI.showAlertDialog: "Kesalahan" with the message, closed by "OK"', async () => {
     app();
     await act(async () => UI.showAlertDialog("Stok tidak mencukupi"));
-    expect(container.querySelector("[role=dialog]")?.textContent).toBe("KesalahanStok tidak mencukupiOK");
+    expect(dom.container.querySelector("[role=dialog]")?.textContent).toBe("KesalahanStok tidak mencukupiOK");
     await tap(button("OK"));
     expect(nav.routes).toHaveLength(1);
   });
@@ -234,8 +223,8 @@ describe("dialogs and feedback", () => {
         done = true;
       });
     });
-    expect(container.querySelector("[role=progressbar]")).not.toBeNull();
-    await tap(container.querySelector<HTMLElement>(".krv-barrier")!);
+    expect(dom.container.querySelector("[role=progressbar]")).not.toBeNull();
+    await tap(dom.container.querySelector<HTMLElement>(".krv-barrier")!);
     expect(nav.routes.map((r) => r.kind)).toEqual(["page", "overlay"]);
     await act(async () => nav.pop());
     expect(nav.routes).toHaveLength(1);

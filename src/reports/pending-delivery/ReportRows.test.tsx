@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost, provideValue } from "../../app/navigator";
 import type { JsonMap } from "../../core/json";
+import { withReactRoot } from "../../test-support/react-root";
 import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../stock-balance/blocs";
 import { StockBalance } from "../stock-balance/StockBalance";
 import { PendingDeliveryBloc, PendingDeliveryFetched } from "./blocs";
 import { PendingDelivery } from "./PendingDelivery";
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Ionic's web components need a real browser; plain boxes show the same texts.
 vi.mock("@ionic/react", () => {
@@ -81,26 +79,16 @@ async function pendingScreen(rows: JsonMap[]) {
   };
 }
 
-let container: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = withReactRoot();
 
 function show(providers: ReturnType<typeof provideValue>[], screen: ReactNode): string {
   const n = new Navigator();
   act(() => {
-    root.render(<NavigatorHost navigator={n} initialRoute={() => ({ providers, build: () => screen })} />);
+    dom.root.render(
+      <NavigatorHost navigator={n} initialRoute={() => ({ providers, build: () => screen })} />,
+    );
   });
-  return container.textContent ?? "";
+  return dom.container.textContent ?? "";
 }
 
 describe("the report lists loaded from the dashboard", () => {
