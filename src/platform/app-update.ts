@@ -52,14 +52,12 @@ function progressReporter(listener: (e: OtaEvent) => void): (done: number, total
   };
 }
 
-/** Browser: fetched with progress, then handed to the browser as a download. */
-export class WebAppUpdater implements AppUpdater {
+/** One download at a time: a second start while one runs is answered "alreadyRunning". */
+abstract class SingleDownload implements AppUpdater {
   private running = false;
 
   start(url: string, fileName: string, listener: (event: OtaEvent) => void): void {
-    if (typeof fetch !== "function" || typeof document === "undefined") {
-      throw new Error("download not available");
-    }
+    this.checkAvailable();
     if (this.running) {
       listener({ status: "alreadyRunning", value: "" });
       return;
@@ -71,8 +69,26 @@ export class WebAppUpdater implements AppUpdater {
     });
   }
 
+  /** Throws when this platform cannot download at all. */
+  protected checkAvailable(): void {}
+
   /** Reports the progress; gives the last event. */
-  private async run(url: string, fileName: string, listener: (event: OtaEvent) => void): Promise<OtaEvent> {
+  protected abstract run(
+    url: string,
+    fileName: string,
+    listener: (event: OtaEvent) => void,
+  ): Promise<OtaEvent>;
+}
+
+/** Browser: fetched with progress, then handed to the browser as a download. */
+export class WebAppUpdater extends SingleDownload {
+  protected override checkAvailable(): void {
+    if (typeof fetch !== "function" || typeof document === "undefined") {
+      throw new Error("download not available");
+    }
+  }
+
+  protected async run(url: string, fileName: string, listener: (event: OtaEvent) => void): Promise<OtaEvent> {
     let blob: Blob;
     try {
       const response = await fetch(url);
@@ -121,22 +137,8 @@ const APK_TYPE = "application/vnd.android.package-archive";
  * plugin's file provider). When the installer cannot be opened the download ends with "saved"
  * and the package's path, and the user opens it from there.
  */
-export class CapacitorAppUpdater implements AppUpdater {
-  private running = false;
-
-  start(url: string, fileName: string, listener: (event: OtaEvent) => void): void {
-    if (this.running) {
-      listener({ status: "alreadyRunning", value: "" });
-      return;
-    }
-    this.running = true;
-    void this.run(url, fileName, listener).then((end) => {
-      this.running = false;
-      listener(end);
-    });
-  }
-
-  private async run(url: string, fileName: string, listener: (event: OtaEvent) => void): Promise<OtaEvent> {
+export class CapacitorAppUpdater extends SingleDownload {
+  protected async run(url: string, fileName: string, listener: (event: OtaEvent) => void): Promise<OtaEvent> {
     const report = progressReporter(listener);
     let handle: PluginListenerHandle | null = null;
     try {
