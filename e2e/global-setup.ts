@@ -34,6 +34,8 @@ export default async function setup(project: TestProject) {
     stdio: "inherit",
     env: {
       ...process.env,
+      // The runner sets NODE_ENV=test, which would give React's development build.
+      NODE_ENV: "production",
       APP_PRIMARY_BASE_URL: fixture.primaryUrl,
       APP_FALLBACK_BASE_URL: fixture.fallbackUrl,
       APP_UPDATE_SERVER_URL: fixture.updateUrl,

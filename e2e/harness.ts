@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
+import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
 import { launchBrowser, VIEWPORT } from "./browser";
 
 export { findChromium, launchBrowser, VIEWPORT } from "./browser";
@@ -54,9 +54,12 @@ export function useApp(): AppSession {
     browser = await launchBrowser();
   });
   afterAll(async () => {
+    await context?.close();
     await browser?.close();
   });
   beforeEach(async (ctx) => {
+    // The last test's page stays open until here, so that a failure can still be pictured.
+    await context?.close();
     await control.reset();
     consoleLines.length = 0;
     context = await browser.newContext({
@@ -75,9 +78,6 @@ export function useApp(): AppSession {
       await page.screenshot({ path: `${dir}/${name}.png` }).catch(() => {});
       writeFileSync(`${dir}/${name}.console.txt`, consoleLines.join("\n"));
     });
-  });
-  afterEach(async () => {
-    await context?.close();
   });
 
   return {

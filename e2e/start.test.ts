@@ -6,6 +6,8 @@ describe("start-up", () => {
   const app = useApp();
 
   it("opens at the login screen in portrait", async () => {
+    // The update dialog would hide the screen below it from the accessibility tree.
+    await noUpdateOffered();
     const page = await app.open();
     await new LoginScreen(page).waitUntilShown();
     expect(page.viewportSize()).toEqual(VIEWPORT);
