@@ -1,4 +1,4 @@
-import { asMap, readText } from "../core/json";
+import { asMap, readOptionalText, readText } from "../core/json";
 
 /** Member name to JSON key, in the record's field order. */
 export type KeyMap = Readonly<Record<string, string>>;
@@ -45,4 +45,23 @@ export function toJsonFields<M extends KeyMap>(
   const out: Record<string, string> = {};
   for (const m of members) out[keys[m]] = record[m];
   return out;
+}
+
+/**
+ * As `readFields`, but a member named in `fallbacks` whose key is absent or null reads the
+ * fallback key instead; "" comes only when both are absent or null.
+ */
+export function readFieldsWithFallbacks<M extends KeyMap>(
+  json: unknown,
+  keys: M,
+  fallbacks: Partial<Record<keyof M, string>>,
+): TextFields<M> {
+  const map = asMap(json);
+  const out: Record<string, string> = {};
+  for (const [member, key] of Object.entries(keys)) {
+    const fallback = (fallbacks as Record<string, string | undefined>)[member];
+    const own = readOptionalText(map, key);
+    out[member] = own ?? (fallback === undefined ? "" : readText(map, fallback));
+  }
+  return out as TextFields<M>;
 }
