@@ -1,4 +1,5 @@
 import type { Db } from "../db.ts";
+import { braceList } from "../paging.ts";
 import { ok, type RouteTable, refused, textRecord } from "../types.ts";
 
 /**
@@ -9,13 +10,6 @@ import { ok, type RouteTable, refused, textRecord } from "../types.ts";
  * "sari" and "andi" are the marketing users of data/users.json; December 2026 is still open and
  * absent from the rows.
  */
-
-/** The codes of a "{A01,B02}" text. */
-function braceList(value: unknown): string[] | null {
-  if (typeof value !== "string" || !/^\{.*\}$/.test(value)) return null;
-  const inner = value.slice(1, -1);
-  return inner === "" ? [] : inner.split(",");
-}
 
 const lettersOnly = (code: string) => code.replace(/[^a-zA-Z+]/g, "");
 

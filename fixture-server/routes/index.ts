@@ -1,11 +1,13 @@
 import type { RouteTable } from "../types.ts";
 import { accountRoutes } from "./account.ts";
 import { dashboardRoutes } from "./dashboard.ts";
+import { memoOrderRoutes } from "./memo-orders.ts";
 import { referenceRoutes } from "./reference.ts";
 
 /** Every path the fixture answers besides the token step. Each area adds its own module here. */
 export const routes: RouteTable = {
   ...accountRoutes,
   ...dashboardRoutes,
+  ...memoOrderRoutes,
   ...referenceRoutes,
 };
