@@ -5,7 +5,7 @@ import { Db } from "./db.ts";
 import { routes } from "./routes/index.ts";
 import type { FixtureAnswer, FixtureRequest, ServerName } from "./types.ts";
 
-export type FaultMode = "none" | "refuse" | "hang" | "slow" | "500" | "503html" | "nonjson";
+export type FaultMode = "none" | "refuse" | "hang" | "slow" | "500" | "503html" | "nonjson" | "refused";
 
 export interface Fault {
   mode: FaultMode;
@@ -13,6 +13,8 @@ export interface Fault {
   path?: string;
   /** For "slow": how long each answer waits. */
   delayMs?: number;
+  /** For "refused": the message of the answer (200, "status" "error"). */
+  message?: string;
 }
 
 export interface FixtureOptions {
@@ -61,6 +63,14 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     req.on("error", reject);
   });
+}
+
+function parseOrNull(raw: string): unknown {
+  try {
+    return raw ? JSON.parse(raw) : null;
+  } catch {
+    return null;
+  }
 }
 
 function send(res: ServerResponse, answer: FixtureAnswer): void {
@@ -154,6 +164,19 @@ export async function startFixture(opts: FixtureOptions): Promise<Fixture> {
         case "nonjson":
           send(res, { status: 200, contentType: "text/plain", body: "Maintenance" });
           return;
+        case "refused": {
+          // A request the backend turns down: 200, but not "success".
+          const message = fault.message ?? "Permintaan ditolak oleh server";
+          requests.push({
+            server,
+            method: req.method ?? "GET",
+            path,
+            body: parseOrNull(raw),
+            at: Date.now(),
+          });
+          send(res, { status: 200, body: { status: "error", message, error: { message } } });
+          return;
+        }
         case "slow":
           await new Promise((r) => setTimeout(r, fault.delayMs ?? 3000));
           break;
@@ -235,6 +258,7 @@ export async function startFixture(opts: FixtureOptions): Promise<Fixture> {
           mode: body.mode ?? "none",
           path: body.path,
           delayMs: body.delayMs,
+          message: body.message,
         });
         send(res, { body: { ok: true, faults } });
       } else if (url.pathname === "/reset" && req.method === "POST") {

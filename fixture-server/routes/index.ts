@@ -1,5 +1,6 @@
 import type { RouteTable } from "../types.ts";
 import { accountRoutes } from "./account.ts";
+import { consignmentApprovalRoutes } from "./consignment-approval.ts";
 import { dashboardRoutes } from "./dashboard.ts";
 import { memoOrderRoutes } from "./memo-orders.ts";
 import { referenceRoutes } from "./reference.ts";
@@ -7,6 +8,7 @@ import { referenceRoutes } from "./reference.ts";
 /** Every path the fixture answers besides the token step. Each area adds its own module here. */
 export const routes: RouteTable = {
   ...accountRoutes,
+  ...consignmentApprovalRoutes,
   ...dashboardRoutes,
   ...memoOrderRoutes,
   ...referenceRoutes,

@@ -53,12 +53,12 @@ function methodNotAllowed(req: FixtureRequest): FixtureAnswer {
 }
 
 /** A GET route. */
-function get(handler: (db: Db) => FixtureAnswer): RouteHandler {
+export function get(handler: (db: Db) => FixtureAnswer): RouteHandler {
   return (req, db) => (req.method === "GET" ? handler(db) : methodNotAllowed(req));
 }
 
 /** A POST route whose body must carry the named text members. */
-function post(
+export function post(
   keys: readonly string[],
   handler: (body: Record<string, string>, db: Db) => FixtureAnswer,
 ): RouteHandler {
@@ -204,13 +204,13 @@ function counterRoute(
 
 // Detail documents --------------------------------------------------------------------------
 
-function documents(db: Db, kind: DetailKind): StoredDocument[] {
+export function documents(db: Db, kind: DetailKind): StoredDocument[] {
   const all = db.table<Record<string, StoredDocument[]>>("detail-documents");
   all[kind] ??= [];
   return all[kind];
 }
 
-function findDocument(db: Db, kind: DetailKind, key: string): StoredDocument | undefined {
+export function findDocument(db: Db, kind: DetailKind, key: string): StoredDocument | undefined {
   return documents(db, kind).find((d) => d.key === key);
 }
 
