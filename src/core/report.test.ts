@@ -86,9 +86,26 @@ describe("Report.search", () => {
     expect(Report.search(rows, six({ item: "abc" })).map((r) => r.no_sj)).toEqual(["SJ-0001", "SJ-0003"]);
   });
 
-  it("a cell that is not a text still fails the search", () => {
-    const rows: JsonMap[] = [...ROWS, { ...ROWS[0], gd: 3 }];
-    expect(() => Report.search(rows, six())).toThrow(TypeError);
+  it.each([
+    ["a whole number", 3, six({ gd: "3" }), true],
+    ["a decimal number", 12.75, six({ gd: "2.7" }), true],
+    ["a number that does not match", 7, six({ gd: "3" }), false],
+    ["a flag", true, six({ gd: "tru" }), true],
+  ])("a cell holding %s is searched as its text", (_, value, conditions, kept) => {
+    const odd: JsonMap = { ...ROWS[0], no_sj: "SJ-0009", gd: value };
+    expect(Report.search([odd], conditions).map((r) => r.no_sj)).toEqual(kept ? ["SJ-0009"] : []);
+  });
+
+  it("skips empty search texts without reading their cells, so odd rows stay in the list", () => {
+    const odd: JsonMap[] = [
+      { no_sj: "SJ-0010", cust_name: null, item: 5, kota: { x: 1 }, sales: ["a"], gd: undefined },
+      { no_sj: "SJ-0011" },
+    ];
+    expect(Report.search([...ROWS, ...odd], six()).map((r) => r.no_sj)).toHaveLength(5);
+    expect(Report.search([...ROWS, ...odd], six({ no_sj: "sj-001" })).map((r) => r.no_sj)).toEqual([
+      "SJ-0010",
+      "SJ-0011",
+    ]);
   });
 
   it("is offered on the model as well", () => {

@@ -1,4 +1,4 @@
-import { asMap, asText, type JsonMap } from "./json";
+import { asMap, type JsonMap, textOf } from "./json";
 import { Req } from "./req";
 
 /** A report row as the server sent it: snake_case keys, text values. */
@@ -20,10 +20,14 @@ function conditionEntries(conditions: SearchConditions): (readonly [string, stri
   return Object.entries(conditions as Readonly<Record<string, string>>);
 }
 
+/**
+ * A cell as the search reads it: a missing or null cell as the empty text, a number (or any
+ * other value that is not a text) as its text, so one odd row never fails the whole list.
+ */
 function cellText(row: ReportRow, key: string): string {
   const v = row[key];
-  // A row without a value in a column searches as an empty cell instead of failing the list.
-  return v === undefined || v === null ? "" : asText(v);
+  if (v === undefined || v === null) return "";
+  return typeof v === "string" ? v : textOf(v);
 }
 
 /** The base of the report list models: one-request loading and on-phone searching. */
@@ -61,11 +65,13 @@ export class Report {
   /**
    * The rows, in order, whose values under the first six condition keys contain the search
    * texts, ignoring case (an empty text matches anything). A new list; the given one is kept. A
-   * missing or null cell reads as empty; a value that is not a text fails (TypeError).
+   * missing or null cell reads as empty, a number as its text.
    */
   static search<T extends ReportRow>(rows: readonly T[], conditions: SearchConditions): T[] {
-    const tested = conditionEntries(conditions)
-      .slice(0, TESTED_CONDITIONS)
+    const entries = conditionEntries(conditions).slice(0, TESTED_CONDITIONS);
+    // An empty search text asks for nothing: its cell is not even read.
+    const tested = entries
+      .filter(([, text]) => text !== "")
       .map(([key, text]) => [key, text.toLowerCase()] as const);
     if (tested.length === 0) return [...rows];
     return rows.filter((row) =>

@@ -66,9 +66,16 @@ describe("pending deliveries state holder", () => {
     expect(bloc.state.search).toEqual(f);
   });
 
-  it("a filter that cannot be applied gives the failure status and keeps the rows shown", async () => {
-    await send(ROWS, {});
-    await send([{ ...ROWS[0], inv_no: 101 }], filter({ inv_no: "1" }));
-    expect([bloc.state.status, bloc.state.list]).toEqual([PendingDeliveryStatus.failure, ROWS]);
+  it("one odd row (a number, a null, a missing key) never fails the list", async () => {
+    const odd: JsonMap[] = [
+      { ...ROWS[0], inv_no: 101 },
+      { ...ROWS[1], cst_name: null },
+      { inv_no: "INV/X/1" },
+    ];
+    await send([...ROWS, ...odd], filter({ inv_no: "1" }));
+    expect(bloc.state.status).toBe(PendingDeliveryStatus.success);
+    expect(bloc.state.list).toEqual([...ROWS, ...odd]);
+    await send([...ROWS, ...odd], filter({ cst_name: "sejahtera" }));
+    expect(bloc.state.list).toEqual([ROWS[1], ROWS[2]]);
   });
 });
