@@ -4,6 +4,7 @@ import { consignmentApprovalRoutes } from "./consignment-approval.ts";
 import { dashboardRoutes } from "./dashboard.ts";
 import { memoOrderRoutes } from "./memo-orders.ts";
 import { referenceRoutes } from "./reference.ts";
+import { reportRoutes } from "./reports.ts";
 
 /** Every path the fixture answers besides the token step. Each area adds its own module here. */
 export const routes: RouteTable = {
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...dashboardRoutes,
   ...memoOrderRoutes,
   ...referenceRoutes,
+  ...reportRoutes,
 };
