@@ -3,8 +3,8 @@ import { arrowBackOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { nav } from "../../app/navigator";
 
-/** An app bar with the back arrow, which goes back as the system's back does. */
-export function AppBar({ title }: { title?: string }): ReactNode {
+/** An app bar with the back arrow, which goes back as the system's back does, and optional actions at the end. */
+export function AppBar({ title, actions }: { title?: string; actions?: ReactNode }): ReactNode {
   return (
     <IonHeader>
       <IonToolbar>
@@ -14,6 +14,7 @@ export function AppBar({ title }: { title?: string }): ReactNode {
           </IonButton>
         </IonButtons>
         {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from "react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorHost, nav } from "../../app/navigator";
+import { withReactRoot } from "../../test-support/react-root";
+import { ListBloc, ListFetched, type ListLogic } from "./bloc";
+import { PagedList } from "./PagedList";
+
+// Ionic's web components need a real browser; plain boxes show the same texts.
+vi.mock("@ionic/react", () => {
+  const box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
+  const button = ({ children, onClick, ...rest }: { children?: ReactNode; onClick?: () => void }) => (
+    <button type="button" onClick={onClick} aria-label={(rest as { "aria-label"?: string })["aria-label"]}>
+      {children}
+    </button>
+  );
+  return {
+    IonButton: button,
+    IonButtons: box,
+    IonContent: box,
+    IonFab: box,
+    IonFabButton: button,
+    IonHeader: box,
+    IonIcon: () => null,
+    IonSpinner: () => <span>spinner</span>,
+    IonTitle: box,
+    IonToolbar: box,
+  };
+});
+
+const dom = withReactRoot();
+// Before each test: the last test's navigator host is gone by then.
+beforeEach(() => nav.resetForTests());
+
+// The document lays nothing out here: the list's box is as high as a phone, each row 80 high.
+beforeAll(() => {
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains("krv-windowed-list") ? 800 : 80;
+  });
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains("krv-windowed-list") ? 800 : 80;
+  });
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(412);
+});
+
+class Answers implements ListLogic<string> {
+  constructor(readonly pages: (string[] | Error)[]) {}
+  async getData(): Promise<string[]> {
+    const next = this.pages.shift();
+    if (next instanceof Error) throw next;
+    return next ?? [];
+  }
+}
+
+async function show(pages: (string[] | Error)[], onAdd?: () => void) {
+  const bloc = new ListBloc<string>(new Answers(pages), "");
+  bloc.add(new ListFetched("2026-12-01", "2026-12-31", "", false));
+  await act(async () => {
+    dom.render(
+      <NavigatorHost
+        initialRoute={() => ({
+          build: () => (
+            <PagedList
+              title="Memo List"
+              bloc={bloc}
+              fields={[{ name: "docNo", label: "Nomor Memo", column: "sq_no" }]}
+              defaultColumn="sq_no"
+              loaderThreshold={5}
+              renderRow={(row) => <span className="row">{row}</span>}
+              onAdd={onAdd}
+            />
+          ),
+        })}
+      />,
+    );
+    await bloc.settle();
+  });
+  return bloc;
+}
+
+const rowsShown = () => [...dom.container.querySelectorAll(".row")].map((r) => r.textContent);
+const loaderShown = () => dom.container.querySelector(".krv-bottom-loader") !== null;
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `MOS-${i}`);
+
+describe("paged list screen", () => {
+  it.each([
+    ["fewer rows than the threshold: no loader", [rows(4)], 4, false],
+    ["as many rows as the threshold: the loader follows them", [rows(5)], 5, true],
+  ])("%s", async (_name, pages, count, loader) => {
+    await show(pages);
+    expect(rowsShown()).toHaveLength(count);
+    expect(loaderShown()).toBe(loader);
+  });
+
+  it("renders only the rows near the viewport", async () => {
+    await show([rows(200)]);
+    expect(rowsShown().length).toBeGreaterThanOrEqual(10);
+    expect(rowsShown().length).toBeLessThan(30);
+    expect(rowsShown()[0]).toBe("MOS-0");
+  });
+
+  it("shows the empty-list animation for a page without rows", async () => {
+    await show([[]]);
+    expect(dom.container.textContent).toContain("No Data Found!");
+  });
+
+  it("shows the failure text with a retry that loads the page again", async () => {
+    const bloc = await show([new Error("Komunikasi dengan layanan tidak dapat terhubung"), rows(2)]);
+    expect(dom.container.textContent).toContain("failed to fetch posts");
+    const retry = [...dom.container.querySelectorAll("button")].find((b) => b.textContent === "Coba lagi");
+    await act(async () => {
+      retry?.click();
+      await bloc.settle();
+    });
+    expect(rowsShown()).toEqual(["MOS-0", "MOS-1"]);
+  });
+
+  it("offers the add button only when given its action", async () => {
+    const onAdd = vi.fn();
+    await show([rows(1)], onAdd);
+    const addButton = dom.container.querySelector<HTMLButtonElement>('button[aria-label="Add"]');
+    addButton?.click();
+    expect(onAdd).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,258 @@
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
+import { add, calendarOutline, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
+import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
+import { nav, useRoute } from "../../app/navigator";
+import type { Clock } from "../../core/clock";
+import { FN } from "../../core/fn";
+import { useBlocState } from "../../core/use-bloc";
+import { AppBar } from "../../shell/account/AppBar";
+import { BottomLoader } from "../bottom-loader";
+import { UI } from "../ui";
+import { type ListBloc, ListStatus } from "./bloc";
+import { ListController, ListModel, type SearchField } from "./controller";
+import { type DateRangePicker, PERIOD_FIRST, PERIOD_LAST, pickDateRange } from "./period";
+import { WindowedList, type WindowedListHandle } from "./WindowedList";
+import "./paged-list.css";
+
+export const FAILED_TEXT = "failed to fetch posts";
+export const RETRY_TEXT = "Coba lagi";
+export const SEARCH_HINT = "Klik tombol filter untuk search";
+
+/** What a member list declares; the screen does the rest. */
+export interface PagedListProps<T> {
+  /** The app bar's title. */
+  title: string;
+  /** The list's state holder, from the route's scope. */
+  bloc: ListBloc<T, string>;
+  /** The filter dialog's entries, in order. */
+  fields: readonly SearchField[];
+  /** The column searched until an entry is chosen. */
+  defaultColumn: string;
+  /** The bottom loader shows once at least this many rows are shown (and more may come). */
+  loaderThreshold: number;
+  /** The keyboard's action key reads "search" (else the keyboard's default key). */
+  searchKey?: boolean;
+  /** A clear takes the period when pressed (else when its timer fires). */
+  clearTakesPeriodAtPress?: boolean;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  estimateRowHeight?: number;
+  /** The floating "+" button's action; no button when absent. */
+  onAdd?: (() => void) | null;
+  clock?: Clock;
+  pickPeriod?: DateRangePicker;
+}
+
+function parseDay(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+function FilterDialog({
+  controller,
+  onChosen,
+}: {
+  controller: ListController<unknown>;
+  onChosen: () => void;
+}): ReactNode {
+  const route = useRoute();
+  const entries = controller.model.getSearchEntries();
+  const [label, setLabel] = useState(controller.filterLabel);
+  const chosen = entries.find((e) => e.label === label);
+  return (
+    <section className="krv-alert krv-filter-dialog" aria-label="Pilih filter">
+      <h2>Pilih filter</h2>
+      <select
+        aria-label="Filter"
+        value={chosen?.name ?? ""}
+        onChange={(e) => {
+          const field = entries.find((f) => f.name === e.target.value);
+          if (!field) return;
+          controller.selectFilter(field);
+          setLabel(field.label);
+          onChosen();
+        }}
+      >
+        <option value="" disabled hidden />
+        {entries.map((f) => (
+          <option key={f.name} value={f.name}>
+            {f.label}
+          </option>
+        ))}
+      </select>
+      <div className="krv-filter-dialog-actions">
+        <button
+          type="button"
+          className="krv-btn krv-flat-button"
+          onClick={() => {
+            if (route.isCurrent) nav.pop();
+          }}
+        >
+          {UI.mainText("OK")}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * A paged list screen: the app bar with the calendar, the search bar with its filter dialog,
+ * and the rows of the state holder through the windowed list, asking for the next page once
+ * 90 % of the scroll is reached.
+ */
+export function PagedList<T>(props: PagedListProps<T>): ReactNode {
+  const {
+    title,
+    bloc,
+    fields,
+    defaultColumn,
+    loaderThreshold,
+    searchKey = true,
+    renderRow,
+    rowKey,
+    estimateRowHeight,
+    onAdd,
+    pickPeriod = pickDateRange,
+  } = props;
+  const route = useRoute();
+  const state = useBlocState(bloc);
+  const list = useRef<WindowedListHandle>(null);
+  const [controller] = useState(
+    () =>
+      new ListController<T>(bloc, new ListModel(fields, defaultColumn), {
+        clock: props.clock,
+        clearTakesPeriodAtPress: props.clearTakesPeriodAtPress,
+        jumpToTop: () => list.current?.scrollToTop(),
+      }),
+  );
+  const [text, setText] = useState("");
+  const [, setFilterShown] = useState("");
+  controller.model.getSearchEntries();
+
+  // The screen is going: a search still waiting for its delay is dropped.
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const showFilterDialog = () => {
+    void nav.push({
+      kind: "dialog",
+      build: () => (
+        <FilterDialog
+          controller={controller as ListController<unknown>}
+          onChosen={() => setFilterShown(controller.filterLabel)}
+        />
+      ),
+    });
+  };
+
+  const onPickPeriod = async () => {
+    const q = bloc.query;
+    const start = parseDay(q.tanggalAwal);
+    const end = parseDay(q.tanggalAkhir);
+    // Without a period the picker cannot be preset.
+    if (!start || !end) return;
+    const range = await pickPeriod({ start, end }, PERIOD_FIRST, PERIOD_LAST);
+    if (!range || !route.isActive) return;
+    controller.pickPeriod(FN.convertToFormat(range.start), FN.convertToFormat(range.end));
+  };
+
+  let body: ReactNode;
+  if (state.status === ListStatus.failure) {
+    body = (
+      <div className="krv-list-centre">
+        <span>{FAILED_TEXT}</span>
+        <IonButton fill="outline" onClick={() => controller.retry()}>
+          {RETRY_TEXT}
+        </IonButton>
+      </div>
+    );
+  } else if (state.status === ListStatus.initial) {
+    body = (
+      <div className="krv-list-centre" role="progressbar" aria-label="Memuat">
+        <IonSpinner />
+      </div>
+    );
+  } else if (state.list.length === 0) {
+    body = UI.lottieNoData();
+  } else {
+    const more = !state.reachMax && state.list.length >= loaderThreshold;
+    body = (
+      <WindowedList
+        handle={list}
+        label={title}
+        rows={state.list}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        estimateRowHeight={estimateRowHeight}
+        footer={more ? <BottomLoader /> : undefined}
+        onNearEnd={() => controller.nextPage()}
+      />
+    );
+  }
+
+  return (
+    <>
+      <AppBar
+        title={title}
+        actions={
+          <IonButton aria-label="Pilih periode" onClick={() => void onPickPeriod()}>
+            <IonIcon slot="icon-only" icon={calendarOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="krv-paged-list">
+          <form
+            className="krv-search-bar"
+            aria-label="Search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              controller.submit(text);
+            }}
+          >
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <input
+              type="text"
+              value={text}
+              placeholder={SEARCH_HINT}
+              aria-label={SEARCH_HINT}
+              enterKeyHint={searchKey ? "search" : undefined}
+              autoComplete="off"
+              onChange={(e) => setText(e.target.value)}
+            />
+            <span className="krv-search-bar-actions" title="Pilih kategori yang ingin dicari">
+              {text !== "" && (
+                <button
+                  type="button"
+                  className="krv-icon-button"
+                  aria-label="Clear"
+                  onClick={() => {
+                    setText("");
+                    controller.clear();
+                  }}
+                >
+                  <IonIcon icon={closeOutline} />
+                </button>
+              )}
+              <button
+                type="button"
+                className="krv-icon-button"
+                aria-label="Filter"
+                onClick={showFilterDialog}
+              >
+                <IonIcon icon={funnelOutline} />
+              </button>
+            </span>
+          </form>
+          <div className="krv-paged-list-body">{body}</div>
+        </div>
+        {onAdd && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Add" onClick={() => onAdd()}>
+              <IonIcon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </>
+  );
+}

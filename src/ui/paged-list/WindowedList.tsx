@@ -1,0 +1,102 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, type ReactNode, type Ref, useCallback, useImperativeHandle, useRef } from "react";
+import "./paged-list.css";
+
+/** What a list's owner can do with its scroll position. */
+export interface WindowedListHandle {
+  /** Back to the first row, without animation. */
+  scrollToTop(): void;
+  /** True once the list has been laid out with a scroll position. */
+  readonly hasPosition: boolean;
+}
+
+export interface WindowedListProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A stable key per row; the index when absent. */
+  rowKey?: (row: T, index: number) => Key;
+  /** An extra last item (the bottom loader while more rows may come). */
+  footer?: ReactNode;
+  /** The height a row is assumed to have before it has been measured. */
+  estimateRowHeight?: number;
+  /** Called on each scroll that reaches this share of the largest offset (0.9: 90 %). */
+  onNearEnd?: () => void;
+  nearEndShare?: number;
+  /** The accessible name of the list. */
+  label?: string;
+  handle?: Ref<WindowedListHandle>;
+}
+
+/** The size the list assumes before the first layout (a phone upright), so the first rows render at once. */
+const INITIAL_RECT = { width: 412, height: 800 };
+
+/**
+ * A vertical list that renders only the rows near the viewport (and a few more), measuring
+ * each row's real height as it appears. It fills its parent's height and scrolls by itself.
+ * Every list of the app goes through it.
+ */
+export function WindowedList<T>({
+  rows,
+  renderRow,
+  rowKey,
+  footer,
+  estimateRowHeight = 96,
+  onNearEnd,
+  nearEndShare = 0.9,
+  label,
+  handle,
+}: WindowedListProps<T>): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = rows.length + (footer ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: 6,
+    initialRect: INITIAL_RECT,
+    getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
+  });
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToTop() {
+        const el = scroller.current;
+        if (el) el.scrollTop = 0;
+      },
+      get hasPosition() {
+        return scroller.current !== null;
+      },
+    }),
+    [],
+  );
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !onNearEnd) return;
+    const max = el.scrollHeight - el.clientHeight;
+    if (max > 0 && el.scrollTop >= nearEndShare * max) onNearEnd();
+  }, [onNearEnd, nearEndShare]);
+
+  return (
+    <div ref={scroller} className="krv-windowed-list" onScroll={onScroll}>
+      <ul
+        aria-label={label}
+        className="krv-windowed-list-inner"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="krv-windowed-list-item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {item.index < rows.length ? renderRow(rows[item.index], item.index) : footer}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

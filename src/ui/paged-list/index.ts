@@ -1,0 +1,30 @@
+export {
+  ListBloc,
+  ListFetched,
+  type ListLogic,
+  type ListQuery,
+  ListState,
+  ListStatus,
+  NEXT_PAGE_WINDOW_MS,
+} from "./bloc";
+export {
+  ListController,
+  type ListControllerOptions,
+  ListModel,
+  SEARCH_DELAY_MS,
+  type SearchField,
+} from "./controller";
+export {
+  type FilterMap,
+  filterCondition,
+  PAGE_SIZE,
+  PageLogic,
+  type PageRequest,
+  pageBody,
+  scopeTerms,
+  searchCondition,
+  textCondition,
+} from "./logic";
+export { FAILED_TEXT, PagedList, type PagedListProps, RETRY_TEXT, SEARCH_HINT } from "./PagedList";
+export { type DateRange, type DateRangePicker, PERIOD_FIRST, PERIOD_LAST, pickDateRange } from "./period";
+export { WindowedList, type WindowedListHandle, type WindowedListProps } from "./WindowedList";
