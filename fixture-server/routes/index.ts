@@ -1,5 +1,6 @@
 import type { RouteTable } from "../types.ts";
 import { accountRoutes } from "./account.ts";
+import { consignmentRoutes } from "./consignment.ts";
 import { consignmentApprovalRoutes } from "./consignment-approval.ts";
 import { dashboardRoutes } from "./dashboard.ts";
 import { memoOrderRoutes } from "./memo-orders.ts";
@@ -13,5 +14,7 @@ export const routes: RouteTable = {
   ...dashboardRoutes,
   ...memoOrderRoutes,
   ...referenceRoutes,
+  // After the reference routes: it adds live quantities to their consignment detail calls.
+  ...consignmentRoutes,
   ...reportRoutes,
 };
