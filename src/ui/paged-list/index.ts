@@ -15,13 +15,10 @@ export {
   type SearchField,
 } from "./controller";
 export {
-  type FilterMap,
-  filterCondition,
   PAGE_SIZE,
   PageLogic,
   type PageRequest,
   pageBody,
-  scopeTerms,
   searchCondition,
   textCondition,
 } from "./logic";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
 import { readText } from "../../core/json";
 import { Sys } from "../../core/sys";
-import { filterCondition, PageLogic, searchCondition, textCondition } from "./logic";
+import { PageLogic, searchCondition, textCondition } from "./logic";
 
 interface User {
   fkSales: string;
@@ -36,19 +36,19 @@ describe("search conditions", () => {
       `level ${level} sees SOLK`,
       { ...NO_SCOPE, level },
       "",
-      "1=1 AND kel_desc IN ('SOLK',null)",
+      "1=1 AND kel_desc IN ('SOLK', null)",
     ]),
     ...["48", "65", "16"].map((level): [string, User, string, string] => [
       `level ${level} sees LUMO`,
       { ...NO_SCOPE, level },
       "",
-      "1=1 AND kel_desc IN ('LUMO',null)",
+      "1=1 AND kel_desc IN ('LUMO', null)",
     ]),
     [
       "a level 66 user searching a customer name: the match first, then the scope in order",
       { fkSales: "S021", region: ["SURABAYA"], level: "66" },
       searchCondition("cst_name", "abc"),
-      "lower(cst_name) LIKE '%abc%' AND fksales = 'S021' AND rgng_desc = ANY(ARRAY['SURABAYA']) AND kel_desc IN ('SOLK',null)",
+      "lower(cst_name) LIKE '%abc%' AND fksales = 'S021' AND rgng_desc = ANY(ARRAY['SURABAYA']) AND kel_desc IN ('SOLK', null)",
     ],
     [
       "a typed sales id quote cannot end the literal",
@@ -75,14 +75,6 @@ describe("search conditions", () => {
     ["non-ASCII text is lower-cased", "ÑUSA", "lower(cst_name) LIKE '%ñusa%'"],
   ])("%s", (_name, typed, expected) => {
     expect(searchCondition("cst_name", typed)).toBe(expected);
-  });
-
-  it("a filter map: one test per non-empty text in order, a blank counts, then the scope", () => {
-    as({ ...NO_SCOPE, fkSales: "S014" });
-    expect(filterCondition({ inv_no: "", cst_name: "O'Neil", brg_desc: " " }, true)).toBe(
-      "1=1 AND lower(cst_name) LIKE '%o''neil%' AND lower(brg_desc) LIKE '% %' AND fksales = 'S014'",
-    );
-    expect(filterCondition({}, false)).toBe("1=1");
   });
 });
 

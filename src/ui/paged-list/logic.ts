@@ -1,35 +1,12 @@
 import { asList, asMap } from "../../core/json";
 import { Req } from "../../core/req";
-import { likeContains, sqlAnd, sqlEquals, sqlLiteral } from "../../core/sql";
+import { scopeTerms } from "../../core/scope-terms";
+import { likeContains, sqlAnd } from "../../core/sql";
 import { Sys } from "../../core/sys";
 import type { ListLogic } from "./bloc";
 
 /** Rows per page; "pageEnd" is "pageStart" plus this. */
 export const PAGE_SIZE = 20;
-
-/** The search of the lists searched from a search screen: column name to typed text, in order. */
-export type FilterMap = Readonly<Record<string, string>>;
-
-const SOLK_LEVELS = new Set(["66", "64", "67", "35"]);
-const LUMO_LEVELS = new Set(["48", "65", "16"]);
-
-/**
- * The logged-in user's scope, in order: the sales id (unless "Null"), the regions (unless the
- * first is "null"), then the business group of the user's level. Every value is a literal.
- */
-export function scopeTerms(): string[] {
-  const terms: string[] = [];
-  if (Sys.fkSales !== "Null") terms.push(sqlEquals("fksales", Sys.fkSales));
-  const regions = Sys.userRegion;
-  // No regions at all (not logged in) would make an empty array, which the server cannot type.
-  if (regions.length > 0 && regions[0] !== "null") {
-    terms.push(`rgng_desc = ANY(ARRAY[${regions.map(sqlLiteral).join(",")}])`);
-  }
-  // The null in the list matches no row: only the group's own rows pass.
-  if (SOLK_LEVELS.has(Sys.fkUserLvl)) terms.push(`kel_desc IN (${sqlLiteral("SOLK")},null)`);
-  if (LUMO_LEVELS.has(Sys.fkUserLvl)) terms.push(`kel_desc IN (${sqlLiteral("LUMO")},null)`);
-  return terms;
-}
 
 /** The screen's part of a search: the chosen column's value contains the typed text, in any case. */
 export function searchCondition(column: string, text: string): string {
@@ -40,14 +17,6 @@ export function searchCondition(column: string, text: string): string {
 export function textCondition(search: string, scoped: boolean): string {
   const base = search.trim() === "" ? "1=1" : search;
   return scoped ? sqlAnd([base, ...scopeTerms()]) : base;
-}
-
-/** The condition of a filter map: "1=1", a containment test per non-empty text in order, then the scope terms. */
-export function filterCondition(filters: FilterMap, scoped: boolean): string {
-  const tests = Object.entries(filters)
-    .filter(([, text]) => text !== "")
-    .map(([column, text]) => likeContains(column, text));
-  return sqlAnd(["1=1", ...tests, ...(scoped ? scopeTerms() : [])]);
 }
 
 /** How one list asks the server for its pages. */
