@@ -3,7 +3,7 @@ import { maskLink } from "./deep-links";
 import { type AppRoute, Navigator, type RouteSpec, type Token } from "./route-stack";
 import "./navigator.css";
 
-export type { Provider, RouteKind, RouteSpec, Token } from "./route-stack";
+export type { Provider, RouteHandle, RouteKind, RouteSpec, Token } from "./route-stack";
 export { AppRoute, Navigator, provide, provideValue } from "./route-stack";
 
 /** The app's one navigator. */

@@ -86,6 +86,44 @@ describe("navigator stack operations", () => {
       ["a"],
       { b: undefined },
     ],
+    [
+      "close of the top route pops it with the result",
+      ["a", "b"],
+      (_n, r) => r.get("b")!.close("x"),
+      ["a"],
+      { b: "x" },
+    ],
+    [
+      "close of a route under others takes only it out",
+      ["a", "b", "c"],
+      (_n, r) => r.get("b")!.close("x"),
+      ["a", "c"],
+      { b: "x" },
+    ],
+    [
+      "a second close does nothing to the route that is on top by then",
+      ["a", "b", "c"],
+      (_n, r) => {
+        r.get("c")!.close();
+        r.get("c")!.close();
+      },
+      ["a", "b"],
+      { c: undefined },
+    ],
+    [
+      "replace through a handle under others: removed, the new one pushed on top",
+      ["a", "b", "c"],
+      (_n, r) => r.get("b")!.replace(spec("d")),
+      ["a", "c", "d"],
+      { b: undefined },
+    ],
+    [
+      "replace through the top's handle",
+      ["a", "b"],
+      (_n, r) => r.get("b")!.replace(spec("d")),
+      ["a", "d"],
+      { b: undefined },
+    ],
   ])("%s", async (_label, start, op, expected, results) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = stackOf(...start);

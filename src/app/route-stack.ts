@@ -33,6 +33,24 @@ export interface RouteSpec<R = unknown> {
   build: (route: AppRoute<R>) => ReactNode;
 }
 
+/**
+ * What a caller holds of a route it pushed (a dialog, the overlay, a screen): enough to close
+ * or replace exactly that route later, wherever it is in the stack by then.
+ */
+export interface RouteHandle<R = unknown> {
+  readonly id: number;
+  /** Still in the stack. */
+  readonly isActive: boolean;
+  /** The top route. */
+  readonly isCurrent: boolean;
+  /** Completes when the route leaves the stack: the pop's result, or undefined. */
+  readonly result: Promise<R | undefined>;
+  /** Closes this route wherever it is; nothing when it has already gone (a second tap). */
+  close(result?: R): void;
+  /** Puts `spec` in this route's place: a plain replace on top, else remove and push. */
+  replace(spec: RouteSpec): void;
+}
+
 /** Lazy: created on the first lookup, `init` (e.g. the first event) then; closed with its route. */
 export function provide<T extends { close(): unknown }>(
   token: Token<T>,
@@ -106,7 +124,7 @@ export class RouteScope {
 
 let nextRouteId = 1;
 
-export class AppRoute<R = unknown> {
+export class AppRoute<R = unknown> implements RouteHandle<R> {
   readonly id: number;
   readonly name?: string;
   readonly kind: RouteKind;
@@ -120,7 +138,8 @@ export class AppRoute<R = unknown> {
   private complete!: (result: R | undefined) => void;
 
   constructor(
-    private readonly navigator: Navigator,
+    /** The navigator whose stack holds this route. */
+    readonly navigator: Navigator,
     spec: RouteSpec<R>,
   ) {
     this.id = nextRouteId++;
@@ -146,6 +165,14 @@ export class AppRoute<R = unknown> {
 
   get barrierDismissible(): boolean {
     return this.kind !== "overlay" && this.kind !== "page" && this.spec.barrierDismissible !== false;
+  }
+
+  close(result?: R): void {
+    this.navigator.close(this as AppRoute, result);
+  }
+
+  replace(spec: RouteSpec): void {
+    this.navigator.replaceRoute(this as AppRoute, spec);
   }
 
   /** The state holder of this route's scope for `token`. */
@@ -262,7 +289,27 @@ export class Navigator {
     return this.pushAndRemoveUntil(spec, () => false);
   }
 
-  removeRoute(route: AppRoute): void {
+  /**
+   * The one way to close a given route: popped (with `result`) when it is on top, else taken
+   * out from under the routes above it. A route that has gone is left alone.
+   */
+  close(route: AppRoute, result?: unknown): void {
+    if (!route.isActive || !this.stack.includes(route)) return;
+    if (this.top === route) this.pop(result);
+    else this.removeRoute(route, result);
+  }
+
+  /** Puts `spec` in place of `route`: a replace when it is on top, else remove it and push. */
+  replaceRoute(route: AppRoute, spec: RouteSpec): void {
+    if (route.isActive && this.top === route) {
+      void this.replace(spec);
+      return;
+    }
+    this.close(route);
+    void this.push(spec);
+  }
+
+  removeRoute(route: AppRoute, result?: unknown): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     if (this.stack.length === 1) {
@@ -271,7 +318,7 @@ export class Navigator {
     }
     this.commit(
       this.stack.filter((r) => r !== route),
-      [[route, undefined]],
+      [[route, result]],
     );
   }
 

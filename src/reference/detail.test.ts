@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { withFixture } from "../../fixture-server/for-tests";
-import { MemoTarikHeader } from "../consignment/memo-tarik/records";
 import { asList, asMap, asText } from "../core/json";
 import { Req } from "../core/req";
 import { Customer, CustomerShipping } from "./customer-records";
@@ -270,11 +269,7 @@ describe("DetailBloc against the fixture server", () => {
         expect(asList(d[2]).map((s) => CustomerShipping.fromJson(s).refName)).toHaveLength(2);
       },
     ],
-    [
-      "MEMOTARIK",
-      "6001",
-      (d) => expect(MemoTarikHeader.fromJson(asList(d[0])[0]).mtbNo).toBe("MSTBS-202612/0005"),
-    ],
+    ["MEMOTARIK", "6001", (d) => expect(first(d, 0, "mtb_no")).toBe("MSTBS-202612/0005")],
     [
       "SURATTARIK",
       "6101",

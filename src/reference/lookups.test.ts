@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { withFixture } from "../../fixture-server/for-tests";
-import { MemoTarikHeader } from "../consignment/memo-tarik/records";
 import { Customer } from "./customer-records";
 import {
   AdminBloc,
@@ -11,7 +10,6 @@ import {
   CustomerListBloc,
   ExpeditionBloc,
   ItemsBloc,
-  MtbBloc,
   NitkuBloc,
   nitkuCondition,
   PpnBloc,
@@ -141,7 +139,6 @@ describe("lookups against the fixture server", () => {
     ["TypeppnBloc", () => new TypeppnBloc(), "", "GET", "customer/typeppn", null, TypePpn],
     ["UomBloc", () => new UomBloc(), "", "GET", "customer/Uom", null, Uom],
     ["WarehouseBloc", () => new WarehouseBloc(), "", "GET", "customer/warehouse", null, Warehouse],
-    ["MtbBloc", () => new MtbBloc(), "", "GET", "memoTarik/osmtb", null, MemoTarikHeader],
   ])("%s loads its rows", async (_name, make, filter, method, path, body, record) => {
     const rows = await loadRows(make(), filter);
     expect(requests()).toStrictEqual([{ method, path, body }]);
@@ -161,8 +158,6 @@ describe("lookups against the fixture server", () => {
       available: "35",
       price1: "85000.00",
     });
-    const open = (await loadRows(new MtbBloc(), "")) as MemoTarikHeader[];
-    expect(open.map((h) => h.mtbNo)).toStrictEqual(["MSTBS-202612/0005", "MCORS-202612/0002"]);
   });
 
   it("gives a customer key with a quote to the NITKU lookup as a literal", async () => {

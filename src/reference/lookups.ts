@@ -3,7 +3,6 @@
  * class that makes the request and reads the answer's rows into records.
  */
 
-import { MemoTarikHeader } from "../consignment/memo-tarik/records";
 import { asList, asMap, type JsonMap } from "../core/json";
 import { Req } from "../core/req";
 import { Customer } from "./customer-records";
@@ -313,24 +312,6 @@ export class WarehouseBloc extends RemoteDataBloc<Warehouse[]> {
   }
 
   protected fetchAndParseData(): Promise<Warehouse[]> {
-    return this.logic.getData();
-  }
-}
-
-/** The open memo tarik documents that a surat tarik can be made for. */
-export class MtbLogic {
-  getData(): Promise<MemoTarikHeader[]> {
-    return readRows(Req.get("memoTarik/osmtb"), MemoTarikHeader.fromJson);
-  }
-}
-
-/** The filter is ignored: always the whole list of open memo tarik documents. */
-export class MtbBloc extends RemoteDataBloc<MemoTarikHeader[]> {
-  constructor(readonly logic = new MtbLogic()) {
-    super();
-  }
-
-  protected fetchAndParseData(): Promise<MemoTarikHeader[]> {
     return this.logic.getData();
   }
 }

@@ -1,28 +1,32 @@
 import { Fragment, type ReactNode, useId, useRef } from "react";
 import { showSnackBar as showAppSnackBar } from "../app/feedback";
-import { type AppRoute, nav } from "../app/navigator";
+import { nav, type RouteHandle, type RouteSpec } from "../app/navigator";
 import { type Colour, cssColor } from "./colour";
 import { LottieAnimation } from "./lottie";
 import { CircularProgress } from "./progress";
 import { mainText, screenHeight } from "./ui-text";
 
-/** Closes `route` wherever it is; nothing when it is already gone (a second tap). */
-function close(route: AppRoute): void {
-  if (!route.isActive) return;
-  if (route.isCurrent) nav.pop();
-  else nav.removeRoute(route);
-}
+/**
+ * Dialogs, sheet, overlay and snack bar. Each function that shows a route returns its
+ * `RouteHandle`; a dialog button's action receives the handle of its own dialog, so it closes
+ * exactly that dialog (`dialog.close()`) and never reads `nav.top`.
+ */
+
+/** A dialog button's action; `dialog` is the handle of the dialog that shows the button. */
+export type DialogCallback = (dialog: RouteHandle) => unknown;
 
 interface DialogAction {
   label: string;
-  onPress: () => unknown;
+  onPress: DialogCallback;
 }
 
 function AlertDialog({
+  dialog,
   title,
   content,
   actions,
 }: {
+  dialog: RouteHandle;
   title: string;
   content: string;
   actions: DialogAction[];
@@ -31,8 +35,8 @@ function AlertDialog({
   // While an action's work is still running, a second tap on it does not start it again.
   const running = useRef(new Set<number>());
   const press = (index: number, action: DialogAction) => {
-    if (running.current.has(index)) return;
-    const done = action.onPress();
+    if (running.current.has(index) || !dialog.isActive) return;
+    const done = action.onPress(dialog);
     if (!(done instanceof Promise)) return;
     running.current.add(index);
     done
@@ -68,28 +72,32 @@ export interface MainAlertOptions {
   yesText?: string;
 }
 
+const closeDialog: DialogCallback = (dialog) => dialog.close();
+
 /**
- * A confirmation. The yes button only runs `yes`; the callback closes the dialog where it
- * should. "Cancel" and a tap outside close it. Completes when the dialog closes.
+ * A confirmation. The yes button only runs `yes(dialog)`; the callback closes the dialog
+ * where it should (`dialog.close()`). "Cancel" and a tap outside close it. A second tap on a
+ * button whose work still runs does nothing. `result` of the handle completes on close.
  */
 export function mainAlert(
-  yes: () => unknown,
+  yes: DialogCallback,
   {
     content = "This feature is not available right now",
     title = "Info",
     yesText = "Ok",
   }: MainAlertOptions = {},
-): Promise<unknown> {
-  return nav.push({
+): RouteHandle {
+  return nav.pushRoute({
     kind: "dialog",
     barrierDismissible: true,
     build: (route) => (
       <AlertDialog
+        dialog={route}
         title={title}
         content={content}
         actions={[
           { label: yesText, onPress: yes },
-          { label: "Cancel", onPress: () => close(route) },
+          { label: "Cancel", onPress: closeDialog },
         ]}
       />
     ),
@@ -97,15 +105,16 @@ export function mainAlert(
 }
 
 /** The error dialog "Kesalahan" with one "OK". */
-export function showAlertDialog(message: string): void {
-  void nav.push({
+export function showAlertDialog(message: string): RouteHandle {
+  return nav.pushRoute({
     kind: "dialog",
     barrierDismissible: true,
     build: (route) => (
       <AlertDialog
+        dialog={route}
         title="Kesalahan"
         content={message}
-        actions={[{ label: "OK", onPress: () => close(route) }]}
+        actions={[{ label: "OK", onPress: closeDialog }]}
       />
     ),
   });
@@ -120,9 +129,9 @@ export function showSnackBar(
   showAppSnackBar({ text, color: cssColor(color), actionLabel: "Ok", onAction: () => void action() });
 }
 
-/** The loading overlay; a tap outside does not close it. Remove it with one `nav.pop()`. */
-export function overlayLoading(): Promise<unknown> {
-  return nav.push({
+/** The loading overlay's route: a tap outside does not close it; back does. */
+export function overlaySpec(): RouteSpec {
+  return {
     kind: "overlay",
     barrierDismissible: false,
     build: () => (
@@ -130,11 +139,19 @@ export function overlayLoading(): Promise<unknown> {
         <CircularProgress />
       </div>
     ),
-  });
+  };
 }
 
-export function mainBottomSheet(children: ReactNode): Promise<unknown> {
-  return nav.push({
+/**
+ * Shows the loading overlay. Close it with `handle.close()` (never a blind `nav.pop()`: a
+ * route pushed over it meanwhile would go instead). Screens use the guarded action instead.
+ */
+export function overlayLoading(): RouteHandle {
+  return nav.pushRoute(overlaySpec());
+}
+
+export function mainBottomSheet(children: ReactNode): RouteHandle {
+  return nav.pushRoute({
     kind: "sheet",
     build: () => <div className="krv-bottom-sheet">{children}</div>,
   });

@@ -2,7 +2,7 @@
 import { act, type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, FeedbackHosts, resetFeedbackForTests } from "../app/feedback";
-import { NavigatorHost, nav } from "../app/navigator";
+import { NavigatorHost, nav, type RouteHandle } from "../app/navigator";
 import { withReactRoot } from "../test-support/react-root";
 import { UI } from "./ui";
 
@@ -160,9 +160,11 @@ describe("dialogs and feedback", () => {
     const yes = vi.fn();
     let closed = false;
     await act(async () => {
-      void UI.mainAlert(yes, { title: "Hapus Entri", content: "Anda yakin ingin hapus ?" }).then(() => {
-        closed = true;
-      });
+      void UI.mainAlert(yes, { title: "Hapus Entri", content: "Anda yakin ingin hapus ?" }).result.then(
+        () => {
+          closed = true;
+        },
+      );
     });
     expect(dom.container.querySelector("[role=dialog]")?.textContent).toContain("Anda yakin ingin hapus ?");
     expect(buttons()).toEqual(["Ok", "Cancel"]);
@@ -200,7 +202,7 @@ describe("dialogs and feedback", () => {
 
   it("UI.mainAlert: its defaults, and a tap outside closes it", async () => {
     app();
-    await act(async () => void UI.mainAlert(() => nav.pop()));
+    await act(async () => void UI.mainAlert((dialog) => dialog.close()));
     expect(dom.container.textContent).toContain("Info");
     expect(dom.container.textContent).toContain("This feature is not available right now");
     await tap(dom.container.querySelector<HTMLElement>(".krv-barrier")!);
@@ -215,18 +217,34 @@ describe("dialogs and feedback", () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it("UI.overlayLoading: a tap outside leaves it; one pop removes it", async () => {
+  it("UI.mainAlert: yes gets its own dialog, which it closes even under a route pushed meanwhile", async () => {
+    app();
+    let dialog: RouteHandle | undefined;
+    await act(async () => {
+      dialog = UI.mainAlert((d) => {
+        void nav.push({ name: "/later", build: () => <p>later</p> });
+        d.close();
+      });
+    });
+    await tap(button("Ok"));
+    expect(nav.routes.map((r) => r.name ?? r.kind)).toEqual(["/", "/later"]);
+    expect(dialog?.isActive).toBe(false);
+  });
+
+  it("UI.overlayLoading: a tap outside leaves it; its handle removes it", async () => {
     app();
     let done = false;
+    let overlay!: RouteHandle;
     await act(async () => {
-      void UI.overlayLoading().then(() => {
+      overlay = UI.overlayLoading();
+      void overlay.result.then(() => {
         done = true;
       });
     });
     expect(dom.container.querySelector("[role=progressbar]")).not.toBeNull();
     await tap(dom.container.querySelector<HTMLElement>(".krv-barrier")!);
     expect(nav.routes.map((r) => r.kind)).toEqual(["page", "overlay"]);
-    await act(async () => nav.pop());
+    await act(async () => overlay.close());
     expect(nav.routes).toHaveLength(1);
     expect(done).toBe(true);
   });

@@ -2,9 +2,9 @@ import type { ReactNode } from "react";
 import { useProvided } from "../../app/navigator";
 import type { JsonMap } from "../../core/json";
 import { useBlocState } from "../../core/use-bloc";
+import { CARD_HEAD, quantity, ReportCard, ReportRows, rowText as text } from "../../ui/report/ReportRows";
 import { UI } from "../../ui/ui";
 import { PendingDeliveryBloc } from "./blocs";
-import { CARD_HEAD, quantity, ReportCard, ReportRows, rowText as text } from "./ReportRows";
 
 function PendingCard({ row }: { row: JsonMap }): ReactNode {
   return (

@@ -2,10 +2,10 @@ import { Bloc, throttleDroppable } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
 import type { JsonMap } from "../../core/json";
 import { Report } from "../../core/report";
-import { type FilterMap, ReportListStatus as PendingDeliveryStatus } from "./report-list";
+import { type FilterMap, ReportListStatus as PendingDeliveryStatus } from "../../ui/report/report-list";
 
-export type { FilterMap } from "./report-list";
-export { ReportListStatus as PendingDeliveryStatus } from "./report-list";
+export type { FilterMap } from "../../ui/report/report-list";
+export { ReportListStatus as PendingDeliveryStatus } from "../../ui/report/report-list";
 
 /** The rows of the user's companies whose goods are not all delivered yet. */
 export class PendingDeliveryModel extends Report {}

@@ -3,7 +3,6 @@ import { useProvided } from "../../app/navigator";
 import { FN } from "../../core/fn";
 import type { JsonMap } from "../../core/json";
 import { useBlocState } from "../../core/use-bloc";
-import { UI } from "../../ui/ui";
 import {
   CARD_HEAD,
   quantity,
@@ -11,7 +10,8 @@ import {
   ReportRows,
   shownNumber,
   rowText as text,
-} from "../pending-delivery/ReportRows";
+} from "../../ui/report/ReportRows";
+import { UI } from "../../ui/ui";
 import { StockBalanceBloc } from "./blocs";
 
 function StockCard({ row }: { row: JsonMap }): ReactNode {

@@ -3,10 +3,10 @@ import { Equatable } from "../../core/data-type";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { Report } from "../../core/report";
 import { Sys } from "../../core/sys";
-import { type FilterMap, ReportListStatus as StockBalanceStatus } from "../pending-delivery/report-list";
+import { type FilterMap, ReportListStatus as StockBalanceStatus } from "../../ui/report/report-list";
 
-export type { FilterMap } from "../pending-delivery/report-list";
-export { ReportListStatus as StockBalanceStatus } from "../pending-delivery/report-list";
+export type { FilterMap } from "../../ui/report/report-list";
+export { ReportListStatus as StockBalanceStatus } from "../../ui/report/report-list";
 
 /** The stock of each item in each of the user's warehouses for one month. */
 export class StockBalanceModel extends Report {}

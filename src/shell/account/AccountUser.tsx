@@ -1,14 +1,12 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { exitOutline, helpCircleOutline, keypadOutline, lockOpenOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { type AppRoute, nav } from "../../app/navigator";
+import { nav } from "../../app/navigator";
 import { onGenerateRoute } from "../../app/route-generator";
 import type { RouteSpec } from "../../app/route-stack";
 import { Sys } from "../../core/sys";
+import { AppBar } from "../../ui/AppBar";
 import { UI } from "../../ui/ui";
-import type { MainAlertOptions } from "../../ui/ui-dialogs";
-import { closeRoute } from "../login/overlay-handle";
-import { AppBar } from "./AppBar";
 import { changePasswordRoute } from "./ChangePassword";
 import "./account.css";
 
@@ -22,17 +20,8 @@ export function logOut(): void {
   void nav.pushAndRemoveAll(onGenerateRoute("/"));
 }
 
-/** A notice whose "Ok" runs `yes` with the notice, once, and only while the notice is shown. */
-function notice(yes: (dialog: AppRoute) => void, options?: MainAlertOptions): void {
-  let dialog: AppRoute | undefined;
-  void UI.mainAlert(() => {
-    if (dialog?.isActive) yes(dialog);
-  }, options);
-  dialog = nav.top;
-}
-
 function notAvailable(): void {
-  notice(closeRoute);
+  UI.mainAlert((dialog) => dialog.close());
 }
 
 /** "User Setting": who is logged in, the password change, and log out. */
@@ -61,7 +50,7 @@ export function AccountUser(): ReactNode {
             <h2>Personal</h2>
             {UI.tileContainer(notAvailable, "About This App", icon(helpCircleOutline))}
             {UI.tileContainer(
-              () => notice(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }),
+              () => UI.mainAlert(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }),
               "Log out",
               icon(exitOutline),
             )}

@@ -2,10 +2,10 @@ import { IonContent } from "@ionic/react";
 import { type ReactNode, useMemo, useState } from "react";
 import { nav, useRoute } from "../../app/navigator";
 import type { RouteSpec } from "../../app/route-stack";
+import { AppBar } from "../../ui/AppBar";
+import { useScreenSize } from "../../ui/screen-size";
+import { type TextController, useNotifier, useText } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
-import { useScreenSize } from "../login/screen-size";
-import { type TextController, useNotifier, useText } from "../login/text-controller";
-import { AppBar } from "./AppBar";
 import { ChangePasswordController, type ChangePasswordView } from "./logic";
 import "./account.css";
 

@@ -1,7 +1,7 @@
 import { asMap } from "../../core/json";
 import { failureText, Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { Notifier, TextController } from "../login/text-controller";
+import { Notifier, TextController } from "../../ui/text-controller";
 
 export const PASSWORD_CHANGED = "Berhasil mengubah password";
 export const PASSWORD_REFUSED = "Mohon isi password yang sesuai";

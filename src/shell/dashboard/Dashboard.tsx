@@ -64,11 +64,7 @@ export function Dashboard({
       dashboard: route,
       clock,
       pendingDeliveryModel,
-      showOverlay: () => {
-        void UI.overlayLoading();
-        const top = nav.top;
-        return top?.kind === "overlay" ? top : undefined;
-      },
+      showOverlay: () => UI.overlayLoading(),
       showFailure: (text) => UI.showSnackBar(() => {}, text, { color: FAILURE_COLOR }),
       showNotice: (text) => showToast(text),
     }),

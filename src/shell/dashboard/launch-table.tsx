@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { type AppRoute, type Navigator, provide, type Token } from "../../app/route-stack";
+import { type AppRoute, type Navigator, provide, type RouteHandle, type Token } from "../../app/route-stack";
 import type { Clock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
@@ -31,8 +31,8 @@ export interface TileContext {
   readonly dashboard: AppRoute;
   readonly clock: Clock;
   readonly pendingDeliveryModel: PendingDeliveryModel;
-  /** Shows the loading overlay and gives its route. */
-  showOverlay(): AppRoute | undefined;
+  /** Shows the loading overlay and gives its handle. */
+  showOverlay(): RouteHandle;
   /** A failed load, in the red snack bar. */
   showFailure(text: string): void;
   /** A short notice (toast). */
@@ -67,8 +67,8 @@ export const NOT_AVAILABLE_TEXT = "This feature is not available right now";
 export const BAD_ANSWER_TEXT = "Kesalahan pengisian tipe data";
 
 /** Removes the overlay if it is still up (back may already have taken it away). */
-function closeOverlay(ctx: TileContext, overlay: AppRoute | undefined): void {
-  if (overlay?.isActive) ctx.navigator.removeRoute(overlay);
+function closeOverlay(_ctx: TileContext, overlay: RouteHandle): void {
+  overlay.close();
 }
 
 /** A list screen whose state holder is created on its first lookup. */

@@ -1,7 +1,8 @@
 import { type Clock, systemClock } from "../../core/clock";
+import { resultText, withoutAppErrorTag } from "../../ui/result-text";
+import { Notifier, TextController } from "../../ui/text-controller";
 import { ChangePasswordModel, PASSWORD_CHANGED } from "../account/logic";
-import { Login, resultText, withoutAppErrorTag } from "../login/logic";
-import { Notifier, TextController } from "../login/text-controller";
+import { Login } from "../login/logic";
 import { PasscodeModel } from "../passcode/logic";
 
 export const FIELD_EMPTY = "Isi kolom kosong";

@@ -3,6 +3,8 @@ import { type ReactNode, useMemo, useState } from "react";
 import { nav, useProvided, useRoute } from "../../app/navigator";
 import { settings } from "../../core/settings";
 import { CustomClipperPath } from "../../ui/clip";
+import { useScreenSize } from "../../ui/screen-size";
+import { useNotifier, useText } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
 import { forgotPassRoute } from "../forgot-password/ForgotPass";
 import { passcodeRoute } from "../passcode/Passcode";
@@ -10,9 +12,7 @@ import { UpdateBloc } from "../update/blocs";
 import { useUpdateDialogs } from "../update/UpdateDialogs";
 import { LoginController, type LoginView } from "./logic";
 import { OverlayHandle } from "./overlay-handle";
-import { useScreenSize } from "./screen-size";
 import { Typewriter } from "./Typewriter";
-import { useNotifier, useText } from "./text-controller";
 import "./login.css";
 
 const WHITE = 0xffffffff;

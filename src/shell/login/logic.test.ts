@@ -5,9 +5,10 @@ import { ok } from "../../../fixture-server/types";
 import { Sys } from "../../core/sys";
 import { FakePreferenceStore, installPreferenceStore } from "../../platform/preferences";
 import { FakePushService, installPushService } from "../../platform/push";
+import { ERROR_RED } from "../../ui/result-text";
 import { fcmLogSink } from "../push/fcm-log";
 import { tokenFingerprint } from "../push/token-fingerprint";
-import { ERROR_RED, LOGIN_REFUSED, Login, LoginController, type LoginView, USER_NOT_SET_UP } from "./logic";
+import { LOGIN_REFUSED, Login, LoginController, type LoginView, USER_NOT_SET_UP } from "./logic";
 
 class FakeView implements LoginView {
   isActive = true;

@@ -3,27 +3,13 @@ import { failureText, Req } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { preferenceStore } from "../../platform/preferences";
 import { pushService } from "../../platform/push";
+import { ERROR_RED, resultText, withoutAppErrorTag } from "../../ui/result-text";
+import { Notifier, TextController } from "../../ui/text-controller";
 import { fcmLog } from "../push/fcm-log";
 import { FCM_TOKEN_PREF, tokenFingerprint } from "../push/token-fingerprint";
-import { Notifier, TextController } from "./text-controller";
 
 export const LOGIN_REFUSED = "Gagal login, mohon isi username dan password yang sesuai";
 export const USER_NOT_SET_UP = "User tidak tersetting dengan baik";
-/** The red of the login and forgot-password snack bars. */
-export const ERROR_RED = 0xff8c1d18;
-const APP_ERROR_TAG = "[AppError CODE : 400]";
-
-/** The text of a result that is not the expected value (a text, an error, anything else). */
-export function resultText(result: unknown): string {
-  if (typeof result === "string") return result;
-  if (result instanceof Error) return failureText(result);
-  return textOf(result);
-}
-
-/** A server refusal's text without the tag the server client puts after it. */
-export function withoutAppErrorTag(text: string): string {
-  return text.split(APP_ERROR_TAG).join("");
-}
 
 /** The "data" of the sales figures answer; fails when the request does. */
 export async function salesTargetRows(): Promise<unknown> {

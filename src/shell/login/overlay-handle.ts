@@ -1,4 +1,4 @@
-import { type AppRoute, nav, type RouteSpec } from "../../app/navigator";
+import { nav, type RouteHandle, type RouteSpec } from "../../app/navigator";
 import { UI } from "../../ui/ui";
 
 /**
@@ -6,11 +6,10 @@ import { UI } from "../../ui/ui";
  * route (a deep link's screen) has been pushed over it meanwhile.
  */
 export class OverlayHandle {
-  private route: AppRoute | null = null;
+  private route: RouteHandle | null = null;
 
   show(): void {
-    void UI.overlayLoading();
-    this.route = nav.top ?? null;
+    this.route = UI.overlayLoading();
   }
 
   close(): void {
@@ -25,7 +24,7 @@ export class OverlayHandle {
     else void nav.push(spec);
   }
 
-  private take(): AppRoute | null {
+  private take(): RouteHandle | null {
     const r = this.route;
     this.route = null;
     return r;
@@ -33,18 +32,11 @@ export class OverlayHandle {
 }
 
 /** Puts `spec` in place of `route`: a plain replace when it is on top. */
-export function replaceRoute(route: AppRoute, spec: RouteSpec): void {
-  if (route.isCurrent) {
-    void nav.replace(spec);
-    return;
-  }
-  if (route.isActive) nav.removeRoute(route);
-  void nav.push(spec);
+export function replaceRoute(route: RouteHandle, spec: RouteSpec): void {
+  route.replace(spec);
 }
 
 /** Closes `route` (a dialog or screen), wherever it is in the stack. */
-export function closeRoute(route: AppRoute): void {
-  if (!route.isActive) return;
-  if (route.isCurrent) nav.pop();
-  else nav.removeRoute(route);
+export function closeRoute(route: RouteHandle): void {
+  route.close();
 }

@@ -2,10 +2,10 @@ import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useRoute } from "../../app/navigator";
 import type { RouteSpec } from "../../app/route-stack";
+import { useScreenSize } from "../../ui/screen-size";
+import { useText } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
 import { OverlayHandle, replaceRoute } from "../login/overlay-handle";
-import { useScreenSize } from "../login/screen-size";
-import { useText } from "../login/text-controller";
 import { PASSCODE_RED, PasscodeModel, type PasscodeView, passcodeCheck } from "./logic";
 import "./passcode.css";
 

@@ -1,8 +1,9 @@
 import { asMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { resultText, salesTargetRows } from "../login/logic";
-import { TextController } from "../login/text-controller";
+import { resultText } from "../../ui/result-text";
+import { TextController } from "../../ui/text-controller";
+import { salesTargetRows } from "../login/logic";
 
 export const PASSCODE_EMPTY = "Kolom Passcode kosong";
 export const PASSCODE_OTHER_USER = "Passcode gagal, perbedaan dengan user yang terdaftar";

@@ -5,8 +5,8 @@ import { showToast } from "../../app/feedback";
 import type { RouteSpec } from "../../app/route-stack";
 import { type Clock, systemClock } from "../../core/clock";
 import { isJsonMap } from "../../core/json";
+import { AppBar } from "../../ui/AppBar";
 import { UI } from "../../ui/ui";
-import { AppBar } from "../account/AppBar";
 import { type SalesFigures, type SalesRow, SalesTargetController } from "./sales-target-controller";
 import "./omset.css";
 

@@ -1,5 +1,5 @@
 import { appUpdater, type OtaEvent, type OtaStatus } from "../../platform/app-update";
-import { Notifier } from "../login/text-controller";
+import { Notifier } from "../../ui/text-controller";
 import { UPDATE_FILE_NAME, updatePackageUrl } from "./logic";
 
 export const DOWNLOAD_STARTED = "Mengunduh, tunggu sampai download selesai";

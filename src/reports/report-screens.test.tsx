@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator, NavigatorHost, provideValue } from "../../app/navigator";
-import type { JsonMap } from "../../core/json";
-import { withReactRoot } from "../../test-support/react-root";
-import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../stock-balance/blocs";
-import { StockBalance } from "../stock-balance/StockBalance";
-import { PendingDeliveryBloc, PendingDeliveryFetched } from "./blocs";
-import { PendingDelivery } from "./PendingDelivery";
+import { Navigator, NavigatorHost, provideValue } from "../app/navigator";
+import type { JsonMap } from "../core/json";
+import { withReactRoot } from "../test-support/react-root";
+import { PendingDeliveryBloc, PendingDeliveryFetched } from "./pending-delivery/blocs";
+import { PendingDelivery } from "./pending-delivery/PendingDelivery";
+import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "./stock-balance/blocs";
+import { StockBalance } from "./stock-balance/StockBalance";
 
 // Ionic's web components need a real browser; plain boxes show the same texts.
 vi.mock("@ionic/react", () => {

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { nav } from "../../app/navigator";
+import { nav } from "../app/navigator";
 
 /** An app bar with the back arrow, which goes back as the system's back does, and optional actions at the end. */
 export function AppBar({ title, actions }: { title?: string; actions?: ReactNode }): ReactNode {

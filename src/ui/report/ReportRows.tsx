@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { type JsonMap, parseDouble } from "../../core/json";
-import { AppBar } from "../../shell/account/AppBar";
-import { UI } from "../../ui/ui";
+import { AppBar } from "../AppBar";
+import { UI } from "../ui";
 import { ReportListStatus } from "./report-list";
 
 const CARD: CSSProperties = {

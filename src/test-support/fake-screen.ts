@@ -1,0 +1,122 @@
+import type { ToastOptions } from "../app/feedback";
+import type { RouteHandle, RouteSpec } from "../app/route-stack";
+import type { ScreenPort, SnackBarStyle } from "../app/screen";
+import type { Colour } from "../ui/colour";
+
+/**
+ * The one stand-in for a screen in logic tests: records what the logic showed and opened, and
+ * lets the test leave the screen or close an overlay by back.
+ */
+
+let nextFakeId = 1;
+
+/** A route the fake opened (overlay or pushed screen). */
+export class FakeRoute implements RouteHandle {
+  readonly id = nextFakeId++;
+  /** How it went: by its own handle, by back, or not yet. */
+  closedBy: "handle" | "back" | null = null;
+  readonly result: Promise<unknown>;
+  private complete!: (v: unknown) => void;
+
+  constructor(readonly spec: RouteSpec | null = null) {
+    this.result = new Promise((resolve) => {
+      this.complete = resolve;
+    });
+  }
+
+  get isActive(): boolean {
+    return this.closedBy === null;
+  }
+
+  get isCurrent(): boolean {
+    return this.isActive;
+  }
+
+  close(result?: unknown): void {
+    if (!this.isActive) return;
+    this.closedBy = "handle";
+    this.complete(result);
+  }
+
+  /** The user pressed back while this route was on top. */
+  back(): void {
+    if (!this.isActive) return;
+    this.closedBy = "back";
+    this.complete(undefined);
+  }
+
+  replace(_spec: RouteSpec): void {
+    this.close();
+  }
+}
+
+export class FakeScreen implements ScreenPort {
+  readonly overlays: FakeRoute[] = [];
+  readonly snackBars: { text: string; color?: Colour }[] = [];
+  readonly toasts: string[] = [];
+  readonly pushed: RouteSpec[] = [];
+  readonly replacedWith: RouteSpec[] = [];
+  closed = 0;
+  readonly gone: Promise<void>;
+  private active = true;
+  private markGone!: () => void;
+
+  constructor(readonly args: unknown = undefined) {
+    this.gone = new Promise((resolve) => {
+      this.markGone = resolve;
+    });
+  }
+
+  get arguments(): unknown {
+    return this.args;
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  get isCurrent(): boolean {
+    return this.active && !this.openOverlay;
+  }
+
+  /** The overlay still shown, if any. */
+  get openOverlay(): FakeRoute | undefined {
+    return this.overlays.find((o) => o.isActive);
+  }
+
+  /** The user went back past the screen (or it was removed). */
+  leave(): void {
+    this.active = false;
+    this.markGone();
+  }
+
+  overlay(): RouteHandle {
+    const o = new FakeRoute();
+    this.overlays.push(o);
+    return o;
+  }
+
+  snackBar(text: string, options: SnackBarStyle = {}): void {
+    this.snackBars.push(options.color === undefined ? { text } : { text, color: options.color });
+  }
+
+  toast(text: string, _options?: ToastOptions): void {
+    this.toasts.push(text);
+  }
+
+  push<R>(spec: RouteSpec<R>): Promise<R | undefined> {
+    this.pushed.push(spec as RouteSpec);
+    return new FakeRoute(spec as RouteSpec).result as Promise<R | undefined>;
+  }
+
+  close(): void {
+    if (!this.active) return;
+    this.closed++;
+    this.leave();
+  }
+
+  replace(spec: RouteSpec): void {
+    this.replacedWith.push(spec);
+    this.leave();
+  }
+}
