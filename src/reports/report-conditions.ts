@@ -1,6 +1,6 @@
 import { scopeTerms } from "../core/scope-terms";
 import { likeContains, sqlAnd, sqlEquals } from "../core/sql";
-import type { FilterMap } from "./pending-delivery/report-list";
+import type { FilterMap } from "../ui/report/report-list";
 
 /**
  * The "search" conditions of the lists filtered by a search screen. They start from the

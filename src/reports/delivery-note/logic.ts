@@ -1,7 +1,7 @@
 import { Req } from "../../core/req";
 import { readRows } from "../../reference/lookups";
+import type { FilterMap } from "../../ui/report/report-list";
 import { PAGE_SIZE } from "../invoice-worksheet/logic";
-import type { FilterMap } from "../pending-delivery/report-list";
 import { deliverySuratJalanCondition } from "../report-conditions";
 import { DeliverySuratJalan } from "./records";
 

@@ -1,7 +1,7 @@
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { readRows } from "../../reference/lookups";
-import type { FilterMap } from "../pending-delivery/report-list";
+import type { FilterMap } from "../../ui/report/report-list";
 import { invoiceCondition } from "../report-conditions";
 import { InvoiceWorksheet } from "./records";
 

@@ -5,7 +5,7 @@ import { nav, useRoute } from "../../app/navigator";
 import type { Clock } from "../../core/clock";
 import { FN } from "../../core/fn";
 import { useBlocState } from "../../core/use-bloc";
-import { AppBar } from "../../shell/account/AppBar";
+import { AppBar } from "../AppBar";
 import { BottomLoader } from "../bottom-loader";
 import { UI } from "../ui";
 import { type ListBloc, ListStatus } from "./bloc";
