@@ -1,6 +1,6 @@
 import { type Clock, systemClock } from "../../core/clock";
 import { FN, type Periode } from "../../core/fn";
-import type { FilterMap } from "../pending-delivery/report-list";
+import type { FilterMap } from "../../ui/report/report-list";
 import { ALL_STATUSES, type SearchScreenConfig } from "./search-config";
 
 /** What a search screen reads of its list's state when it opens. */
