@@ -1,3 +1,5 @@
+import { MemoTarikListBloc, MemoTarikListFetched } from "../../consignment/memo-tarik/list";
+import { SuratTarikListBloc, SuratTarikListFetched } from "../../consignment/surat-tarik/list";
 import { type Clock, systemClock } from "../../core/clock";
 import { type ApprovalArgs, type DateRangeArgs, dateRangeStart, pendingApprovals } from "./first-events";
 import { type LaunchDates, launchDates } from "./launch-dates";
@@ -57,15 +59,21 @@ export const createDeliveryListBloc = sharedFactory<PendingHolder, DateRangeArgs
   dateRangeStart,
 );
 /** `MemoTarikListBloc` over a new `MemoTarikLogic`, given `MemoTarikListFetched`(first day, last day, "", false). */
-export const createMemoTarikListBloc = sharedFactory<PendingHolder, DateRangeArgs>(
+export const createMemoTarikListBloc = sharedFactory<MemoTarikListBloc, DateRangeArgs>(
   "Memo Tarik List",
-  null,
+  {
+    create: () => new MemoTarikListBloc(),
+    start: (bloc, ...args) => bloc.add(new MemoTarikListFetched(...args)),
+  },
   dateRangeStart,
 );
 /** `SuratTarikListBloc` over a new `SuratTarikLogic`, given `SuratTarikListFetched`(first day, last day, "", false). */
-export const createSuratTarikListBloc = sharedFactory<PendingHolder, DateRangeArgs>(
+export const createSuratTarikListBloc = sharedFactory<SuratTarikListBloc, DateRangeArgs>(
   "Surat Tarik List",
-  null,
+  {
+    create: () => new SuratTarikListBloc(),
+    start: (bloc, ...args) => bloc.add(new SuratTarikListFetched(...args)),
+  },
   dateRangeStart,
 );
 /** `MemoApprovalBloc` over a new `MemoApprovalLogic`, given `MemoApprovalFetched`("0"). */

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { type AppRoute, type Navigator, provide, type RouteHandle, type Token } from "../../app/route-stack";
+import { memoTarikListPage, suratTarikListPage } from "../../consignment/pages";
 import type { Clock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
@@ -331,7 +332,7 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     screen: "MemoTarikList",
     given: "createMemoTarikListBloc",
     first: DATE_RANGE("MemoTarikListFetched"),
-    open: null,
+    open: (ctx) => void ctx.navigator.push(memoTarikListPage()),
   },
   {
     grid: "report",
@@ -341,7 +342,7 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     screen: "SuratTarikList",
     given: "createSuratTarikListBloc",
     first: DATE_RANGE("SuratTarikListFetched"),
-    open: null,
+    open: (ctx) => void ctx.navigator.push(suratTarikListPage()),
   },
 ];
 

@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import {
+  ListBloc,
+  ListFetched,
+  type ListState,
+  ListStatus,
+  type PageLogic,
+  type SearchField,
+} from "../../ui/paged-list";
+import { DocumentList, detailNotAvailable, documentPages } from "../document-list";
+import { SuratTarikView } from "./records";
+
+export { ListStatus as SuratTarikStatus };
+export type SuratTarikListState = ListState<SuratTarikView, string>;
+
+export class SuratTarikListEvent extends ListFetched<string> {}
+export class SuratTarikListFetched extends SuratTarikListEvent {}
+
+/** The surat tarik list's page request: "suratTarik" with the user's companies. */
+export type SuratTarikLogic = PageLogic<SuratTarikView>;
+export const newSuratTarikLogic = (): SuratTarikLogic => documentPages("suratTarik", SuratTarikView.fromJson);
+
+export class SuratTarikListBloc extends ListBloc<SuratTarikView, string> {
+  constructor(logic: SuratTarikLogic = newSuratTarikLogic()) {
+    super(logic, "");
+  }
+}
+
+/** The filter dialog's entries, in order. */
+export const SuratTarikSearchable: readonly SearchField[] = [
+  { name: "docNo", label: "Nomor Surat Tukar", column: "stb_no" },
+  { name: "code", label: "Kode Customer", column: "cst_code" },
+  { name: "name", label: "Nama Customer", column: "cst_name" },
+];
+
+/** Who may add a surat tarik. */
+export const SURAT_TARIK_ADD: readonly [string, string] = ["501", "177"];
+
+export function SuratTarikList({ onAdd }: { onAdd: () => unknown }): ReactNode {
+  return (
+    <DocumentList<SuratTarikView>
+      title="Surat Tarik"
+      token={SuratTarikListBloc}
+      fields={SuratTarikSearchable}
+      defaultColumn="stb_no"
+      number={(row) => row.stbNo}
+      addPair={SURAT_TARIK_ADD}
+      onAdd={onAdd}
+      onOpen={detailNotAvailable}
+    />
+  );
+}
