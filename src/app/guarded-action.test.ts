@@ -116,4 +116,20 @@ describe("the guarded action", () => {
     expect(await outcome).toBeUndefined();
     expect(n.routes.map((r) => r.name)).toEqual(["/", "/forgot"]);
   });
+
+  it("keeps an overlay that holds back until the run ends with its outcome", async () => {
+    const n = new Navigator();
+    n.ensureInitial(() => ({ name: "/", build: () => null }));
+    void n.push({ name: "/items", build: () => null });
+    const screen = screenOf(n.top!);
+    const action = new GuardedAction();
+    const slow = pending<string>();
+    const outcome = action.run(screen, () => slow.promise, { overlay: "holdsBack" });
+    expect(await n.maybePop()).toBe(true);
+    expect(n.routes.map((r) => r.kind)).toEqual(["page", "page", "overlay"]);
+    expect(action.isRunning).toBe(true);
+    slow.resolve("saved");
+    expect(await outcome).toBe("saved");
+    expect(n.routes.map((r) => r.name)).toEqual(["/", "/items"]);
+  });
 });

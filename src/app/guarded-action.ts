@@ -11,6 +11,9 @@ import type { ScreenPort } from "./screen";
  *   button works again at once;
  * - otherwise `run` gives the task's value, or throws its failure, after the overlay closed.
  *
+ * With `overlay: "holdsBack"` back does not close the overlay, so the run always ends with
+ * its outcome (a save whose result must be shown).
+ *
  * Keep one per button, in the logic class that owns the flow. Inside the task, check
  * `signal.aborted` after each await before changing anything (user values, fields).
  */
@@ -26,7 +29,7 @@ export class GuardedAction {
   async run<T>(
     screen: ScreenPort,
     task: (signal: AbortSignal) => Promise<T>,
-    { overlay = true }: { overlay?: boolean } = {},
+    { overlay = true }: { overlay?: boolean | "holdsBack" } = {},
   ): Promise<T | undefined> {
     if (this.busy || !screen.isActive) return undefined;
     const id = ++this.current;
@@ -38,7 +41,9 @@ export class GuardedAction {
       abort.abort();
       if (this.current === id) this.busy = false;
     };
-    const shown: RouteHandle | null = overlay ? screen.overlay() : null;
+    const shown: RouteHandle | null = overlay
+      ? screen.overlay(overlay === "holdsBack" ? { holdsBack: true } : undefined)
+      : null;
     void shown?.result.then(end);
     void screen.gone.then(end);
     try {

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { type Colour, cssColor } from "../ui/colour";
-import { overlaySpec } from "../ui/ui-dialogs";
+import { type OverlayOptions, overlaySpec } from "../ui/ui-dialogs";
 import { showSnackBar, showToast, type ToastOptions } from "./feedback";
 import { useRoute } from "./navigator";
 import type { AppRoute, RouteHandle, RouteSpec } from "./route-stack";
@@ -20,7 +20,7 @@ export interface ScreenPort {
   /** Completes once the screen's route has left the stack. */
   readonly gone: Promise<void>;
   /** Shows the loading overlay; close it by its handle. Flows use `GuardedAction` instead. */
-  overlay(): RouteHandle;
+  overlay(options?: OverlayOptions): RouteHandle;
   /** The app's snack bar, with the action "Ok" (it only closes the bar unless `onAction`). */
   snackBar(text: string, options?: SnackBarStyle): void;
   toast(text: string, options?: ToastOptions): void;
@@ -51,7 +51,7 @@ export function screenOf(route: AppRoute): ScreenPort {
     },
     arguments: route.arguments,
     gone,
-    overlay: () => navigator.pushRoute(overlaySpec()),
+    overlay: (options) => navigator.pushRoute(overlaySpec(options)),
     snackBar: (text, { color, onAction } = {}) =>
       showSnackBar({
         text,

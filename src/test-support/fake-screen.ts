@@ -2,6 +2,7 @@ import type { ToastOptions } from "../app/feedback";
 import type { RouteHandle, RouteSpec } from "../app/route-stack";
 import type { ScreenPort, SnackBarStyle } from "../app/screen";
 import type { Colour } from "../ui/colour";
+import type { OverlayOptions } from "../ui/ui-dialogs";
 
 /**
  * The one stand-in for a screen in logic tests: records what the logic showed and opened, and
@@ -18,7 +19,11 @@ export class FakeRoute implements RouteHandle {
   readonly result: Promise<unknown>;
   private complete!: (v: unknown) => void;
 
-  constructor(readonly spec: RouteSpec | null = null) {
+  constructor(
+    readonly spec: RouteSpec | null = null,
+    /** An overlay that back does not close. */
+    readonly holdsBack = false,
+  ) {
     this.result = new Promise((resolve) => {
       this.complete = resolve;
     });
@@ -40,7 +45,7 @@ export class FakeRoute implements RouteHandle {
 
   /** The user pressed back while this route was on top. */
   back(): void {
-    if (!this.isActive) return;
+    if (!this.isActive || this.holdsBack) return;
     this.closedBy = "back";
     this.complete(undefined);
   }
@@ -90,8 +95,8 @@ export class FakeScreen implements ScreenPort {
     this.markGone();
   }
 
-  overlay(): RouteHandle {
-    const o = new FakeRoute();
+  overlay(options: OverlayOptions = {}): RouteHandle {
+    const o = new FakeRoute(null, options.holdsBack === true);
     this.overlays.push(o);
     return o;
   }
