@@ -52,5 +52,6 @@ export const Colors = {
   red300: 0xffe57373,
   redAccent: 0xffff5252,
   blue: 0xff2196f3,
+  lightBlueAccent: 0xff40c4ff,
   tealAccent: 0xff64ffda,
 } as const;

@@ -1,6 +1,8 @@
 import { MemoTarikListBloc, MemoTarikListFetched } from "../../consignment/memo-tarik/list";
 import { SuratTarikListBloc, SuratTarikListFetched } from "../../consignment/surat-tarik/list";
 import { type Clock, systemClock } from "../../core/clock";
+import { MemoListBloc, MemoListFetched } from "../../reports/memo-list/blocs";
+import { MemoLogic } from "../../reports/memo-list/logic";
 import { type ApprovalArgs, type DateRangeArgs, dateRangeStart, pendingApprovals } from "./first-events";
 import { type LaunchDates, launchDates } from "./launch-dates";
 
@@ -47,9 +49,12 @@ export function sharedFactory<H, A extends readonly unknown[]>(
 // is null until its list's classes are part of the app; the factory then refuses.
 
 /** `MemoListBloc` over a new `MemoLogic`, given `MemoListFetched`(first day, last day, "", false). */
-export const createMemoListBloc = sharedFactory<PendingHolder, DateRangeArgs>(
+export const createMemoListBloc = sharedFactory<MemoListBloc, DateRangeArgs>(
   "Memo Order List",
-  null,
+  {
+    create: () => new MemoListBloc(new MemoLogic()),
+    start: (bloc, ...args) => bloc.add(new MemoListFetched(...args)),
+  },
   dateRangeStart,
 );
 /** `DeliveryListBloc` over a new `DeliveryLogic`, given `DeliveryListFetched`(first day, last day, "", false). */

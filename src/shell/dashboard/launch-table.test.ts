@@ -12,12 +12,7 @@ import {
   PendingDeliveryStatus,
 } from "../../reports/pending-delivery/blocs";
 import { StockBalanceBloc, StockBalanceModel } from "../../reports/stock-balance/blocs";
-import {
-  createMemoListBloc,
-  createSalesOrderApprovalBloc,
-  NotAvailableError,
-  sharedFactory,
-} from "./factories";
+import { createSalesOrderApprovalBloc, NotAvailableError, sharedFactory } from "./factories";
 import { dateRangeStart } from "./first-events";
 import { launchDates } from "./launch-dates";
 import {
@@ -167,7 +162,6 @@ describe("first events", () => {
   });
 
   it("a factory whose list is not part of the app yet refuses", () => {
-    expect(() => createMemoListBloc()).toThrow(NotAvailableError);
     expect(() => createSalesOrderApprovalBloc()).toThrow(NotAvailableError);
   });
 });
@@ -387,7 +381,7 @@ describe("the stock balance tile", () => {
 describe("tiles whose screens are not part of the app yet", () => {
   it("say so and open nothing", async () => {
     const d = new FakeDashboard();
-    await launchTile(entry("Memo Order List"), d);
+    await launchTile(entry("Delivery Request List"), d);
     expect(d.notices).toEqual([NOT_AVAILABLE_TEXT]);
     expect(d.stack).toEqual(["dashboard"]);
   });

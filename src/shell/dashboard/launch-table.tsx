@@ -5,6 +5,7 @@ import type { Clock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
+import { memoListRoute } from "../../reports/memo-list/MemoList";
 import {
   PendingDeliveryBloc,
   PendingDeliveryFetched,
@@ -281,7 +282,7 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     screen: "MemoList",
     given: "createMemoListBloc",
     first: DATE_RANGE("MemoListFetched"),
-    open: null,
+    open: (ctx) => void ctx.navigator.push(memoListRoute(ctx.clock)),
   },
   {
     grid: "report",

@@ -1,4 +1,4 @@
-import { showToast } from "../../app/feedback";
+import { showNotAvailable } from "../not-available";
 
 /** A chosen period, first and last day. */
 export interface DateRange {
@@ -15,6 +15,6 @@ export const PERIOD_LAST = new Date(2030, 0, 1);
 
 /** The form kit's date-range picker, once it is part of the app; until then the calendar says so. */
 export const pickDateRange: DateRangePicker = async () => {
-  showToast("This feature is not available right now");
+  showNotAvailable();
   return null;
 };

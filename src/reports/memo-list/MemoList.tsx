@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import type { Clock } from "../../core/clock";
+import { Sys } from "../../core/sys";
+import { createMemoListBloc } from "../../shell/dashboard/factories";
+import { Colors } from "../../ui/colour";
+import { showNotAvailable } from "../../ui/not-available";
+import { PagedList } from "../../ui/paged-list";
+import { UI } from "../../ui/ui";
+import { MemoListBloc } from "./blocs";
+import { MEMO_DEFAULT_COLUMN, MEMO_SEARCH_FIELDS } from "./logic";
+import type { MemoView } from "./records";
+
+/** The permission pair of the "+" button. */
+export const ADD_MEMO_IDS = ["447", "359"] as const;
+
+/** What the "+" does: a new memo order form, empty, over the list. */
+export const memoListActions = {
+  openNewMemo: (): void => showNotAvailable(),
+  /** A row's memo order in its detail view (report mode). */
+  openDetail: (_row: MemoView): void => showNotAvailable(),
+};
+
+export function MemoListView({ row }: { row: MemoView }): ReactNode {
+  return (
+    <div className="krv-list-row">
+      {UI.listButton(
+        row.kel_desc,
+        `${row.cst_code} - ${row.cst_name}`,
+        () => memoListActions.openDetail(row),
+        row.sq_no,
+        {
+          surfaceColor: Colors.lightBlueAccent,
+        },
+      )}
+    </div>
+  );
+}
+
+/** The memo orders of a period that the user may see, twenty at a time. */
+export function MemoList({ clock }: { clock?: Clock }): ReactNode {
+  const bloc = useProvided(MemoListBloc);
+  const canAdd = ADD_MEMO_IDS.every((id) => Sys.userFsCommand.includes(id));
+  return (
+    <PagedList
+      title="Memo List"
+      bloc={bloc}
+      fields={MEMO_SEARCH_FIELDS}
+      defaultColumn={MEMO_DEFAULT_COLUMN}
+      loaderThreshold={5}
+      clearTakesPeriodAtPress
+      renderRow={(row) => <MemoListView row={row} />}
+      rowKey={(row, i) => row.pksq || `row-${i}`}
+      estimateRowHeight={87}
+      onAdd={canAdd ? () => memoListActions.openNewMemo() : null}
+      clock={clock}
+    />
+  );
+}
+
+/** The memo order list on a new page, with a fresh state holder for the current month. */
+export function memoListRoute(clock?: Clock): RouteSpec {
+  return {
+    providers: [provide(MemoListBloc, () => createMemoListBloc(clock))],
+    build: () => <MemoList clock={clock} />,
+  };
+}
