@@ -6,6 +6,7 @@ import { dashboardRoutes } from "./dashboard.ts";
 import { memoOrderRoutes } from "./memo-orders.ts";
 import { referenceRoutes } from "./reference.ts";
 import { reportRoutes } from "./reports.ts";
+import { salesRoutes } from "./sales.ts";
 
 /** Every path the fixture answers besides the token step. Each area adds its own module here. */
 export const routes: RouteTable = {
@@ -17,4 +18,5 @@ export const routes: RouteTable = {
   // After the reference routes: it adds live quantities to their consignment detail calls.
   ...consignmentRoutes,
   ...reportRoutes,
+  ...salesRoutes,
 };

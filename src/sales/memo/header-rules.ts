@@ -1,0 +1,338 @@
+/**
+ * The memo order header form's checks, what they store, the suggestion rows of its lookups and
+ * the header it hands to the line screen; free of the screen.
+ */
+import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
+import { Sys } from "../../core/sys";
+import type { Customer } from "../../reference/customer-records";
+import type {
+  Admin,
+  BankKwi,
+  CustAddr,
+  Expedition,
+  Nitku,
+  Ppn,
+  Rgn,
+  Sales,
+  Term,
+  TypePpn,
+  Warehouse,
+} from "../../reference/records";
+import { MemoHeader } from "./records";
+
+export const HEADER_FIELDS = [
+  "dateMo",
+  "type",
+  "customer",
+  "sales",
+  "admin",
+  "warehouse",
+  "expedition",
+  "term",
+  "vat",
+  "nitku",
+  "adminMsg",
+  "bank",
+  "filePo",
+  "poNo",
+  "poDate",
+  "remark",
+  "shipTo",
+  "shipAddress",
+  "contact",
+  "telp",
+  "regional",
+  "biayaKirim",
+] as const;
+
+export type HeaderFieldName = (typeof HEADER_FIELDS)[number];
+export type HeaderTexts = Record<HeaderFieldName, string>;
+
+/** The fields of the two collapsible sections. */
+export const PO_SECTION: readonly HeaderFieldName[] = ["bank", "filePo", "poNo", "poDate", "remark"];
+export const SHIPPING_SECTION: readonly HeaderFieldName[] = [
+  "shipTo",
+  "shipAddress",
+  "contact",
+  "telp",
+  "regional",
+  "biayaKirim",
+];
+
+export const BIAYA_KIRIM = [
+  "BAYAR TUJUAN",
+  "BAYAR JAKARTA TANGGUNGAN CUSTOMER",
+  "BAYAR JAKARTA TANGGUNGAN PT. KRV",
+] as const;
+
+/** The records the lookups offer; an empty list while one is not loaded. */
+export interface HeaderLists {
+  typeppn: readonly TypePpn[];
+  customers: readonly Customer[];
+  sales: readonly Sales[];
+  admins: readonly Admin[];
+  warehouses: readonly Warehouse[];
+  expeditions: readonly Expedition[];
+  terms: readonly Term[];
+  ppn: readonly Ppn[];
+  nitku: readonly Nitku[];
+  regions: readonly Rgn[];
+}
+
+/** The form values the checks store, by the keys the header is built from. */
+export type HeaderValues = Record<string, string>;
+
+/** The text a customer is picked and checked by. */
+export const customerText = (c: Customer) => `${c.cstCode} - ${c.cstName}`;
+
+const blank = (t: string) => t.trim() === "";
+
+function equal<R>(records: readonly R[], describe: (r: R) => string, text: string): R[] {
+  const t = text.toLowerCase();
+  return records.filter((r) => describe(r).toLowerCase() === t);
+}
+
+/** Records whose described text contains `text`, ignoring case, in list order. */
+export function suggest<R>(records: readonly R[], describe: (r: R) => string, text: string): R[] {
+  const t = text.toLowerCase();
+  return records.filter((r) => describe(r).toLowerCase().includes(t));
+}
+
+interface Lookup<R> {
+  records: (l: HeaderLists) => readonly R[];
+  describe: (r: R) => string;
+  empty: string;
+  missing: string;
+  store: (r: R, v: HeaderValues) => void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: each entry is typed by its own record class
+const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
+  type: {
+    records: (l) => l.typeppn,
+    describe: (r: TypePpn) => r.ppnDesc,
+    empty: "Isi Kolom kosong",
+    missing: "Daftar tidak ditemukan",
+    store: (r: TypePpn, v) => {
+      v.fkPpn = r.pkppn;
+    },
+  },
+  customer: {
+    records: (l) => l.customers,
+    describe: customerText,
+    empty: "Isi Kolom Kosong",
+    missing: "Daftar Customer tidak terdaftar",
+    store: (c: Customer, v) => {
+      v.fkCst = c.pkcst;
+      v.spvName = sqlLiteralOrNull(c.spvName);
+      v.mgrName = sqlLiteralOrNull(c.mgrName);
+      v.spvPerc = c.spvPerc;
+      v.mgrPerc = c.mgrPerc;
+      v.kmsPerc = c.kmsPerc;
+    },
+  },
+  sales: {
+    records: (l) => l.sales,
+    describe: (r: Sales) => r.salesName,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidak terdapat pada daftar",
+    store: (r: Sales, v) => {
+      v.fksales = r.pksales;
+    },
+  },
+  admin: {
+    records: (l) => l.admins,
+    describe: (r: Admin) => r.user,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidak terdapat pada daftar",
+    store: (r: Admin, v) => {
+      v.fkUserAdmin = r.pkuser;
+    },
+  },
+  warehouse: {
+    records: (l) => l.warehouses,
+    describe: (r: Warehouse) => r.gdDesc,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidak terdapat pada daftar",
+    store: (r: Warehouse, v) => {
+      v.fkGd = r.pkgd;
+    },
+  },
+  expedition: {
+    records: (l) => l.expeditions,
+    describe: (r: Expedition) => r.expCode,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidak terdapat pada daftar",
+    store: (r: Expedition, v) => {
+      v.fkExp = r.pkexp;
+    },
+  },
+  term: {
+    records: (l) => l.terms,
+    describe: (r: Term) => r.termDesc,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidak terdapat pada daftar",
+    store: (r: Term, v) => {
+      v.fkTerm = r.pkterm;
+    },
+  },
+  vat: {
+    records: (l) => l.ppn,
+    describe: (r: Ppn) => r.vatDesc,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidat terdapat pada daftar",
+    store: (r: Ppn, v) => {
+      v.fkVat = r.pkvat;
+    },
+  },
+  nitku: {
+    records: (l) => l.nitku,
+    describe: (r: Nitku) => r.cstNitku,
+    empty: "Isi Kolom Kosong",
+    missing: "Tidat terdapat pada daftar",
+    store: (r: Nitku, v) => {
+      v.fkcstNitku = r.pkcstNitku;
+    },
+  },
+};
+
+/** Free texts stored as SQL literals (null when empty), by their form value key. */
+const LITERALS: Partial<Record<HeaderFieldName, string>> = {
+  poNo: "poNo",
+  poDate: "poDate",
+  shipTo: "refName",
+  shipAddress: "kirimAdd",
+  contact: "cpName",
+  telp: "cpTelp",
+};
+
+export const MSG_PROOF_MISSING = "Upload Bukti PO";
+
+export interface HeaderCheck {
+  errors: Partial<Record<HeaderFieldName, string>>;
+  values: HeaderValues;
+}
+
+/**
+ * Every check of the form, collapsed sections included. Each passing check stores its value;
+ * the shown number is stored as "sqNo".
+ */
+export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string): HeaderCheck {
+  const errors: Partial<Record<HeaderFieldName, string>> = {};
+  const values: HeaderValues = { sqNo };
+  values.sqDate = texts.dateMo;
+  for (const [field, lookup] of Object.entries(LOOKUPS) as [HeaderFieldName, Lookup<unknown>][]) {
+    const text = texts[field];
+    if (blank(text)) {
+      errors[field] = lookup.empty;
+      continue;
+    }
+    const found = equal(lookup.records(lists), lookup.describe, text);
+    if (found.length !== 1) errors[field] = lookup.missing;
+    else lookup.store(found[0], values);
+  }
+  values.adminMsg = texts.adminMsg === "" ? "null" : texts.adminMsg;
+  values.remark = texts.remark === "" ? "null" : texts.remark;
+  if (blank(texts.filePo)) errors.filePo = MSG_PROOF_MISSING;
+  else values.file_name = texts.filePo.replaceAll('"', "_");
+  for (const [field, key] of Object.entries(LITERALS) as [HeaderFieldName, string][]) {
+    values[key] = sqlLiteralOrNull(texts[field]);
+  }
+  // Regional: empty only when it has no text at all; the first of several equal names passes.
+  if (texts.regional === "") {
+    errors.regional = "Isi kolom kosong";
+  } else {
+    const region = equal(lists.regions, (r) => r.rgnDesc, texts.regional)[0];
+    if (!region) errors.regional = "Tidak terdapat pada daftar";
+    else values.fkRgn = region.pkrgn;
+  }
+  if (blank(texts.biayaKirim)) errors.biayaKirim = "Isi Kolom Kosong";
+  else values.byKirimType = sqlLiteral(texts.biayaKirim);
+  return { errors, values };
+}
+
+/** The remark after a bank pick: the bank's text, on a new line when there is a remark already. */
+export function remarkWithBank(remark: string, bank: BankKwi): string {
+  return remark === "" ? bank.bankkwiDesc : `${remark}\n ${bank.bankkwiDesc}`;
+}
+
+/** The "Shipping Address" suggestion title. */
+export const addressTitle = (a: CustAddr) => `${a.refName},${a.cpName}, ${a.cpTelp}`;
+
+/** The period "yyyyMM" of a "yyyy-MM-dd" date text. */
+export function periodOf(date: string): string {
+  return date.slice(0, 4) + date.slice(5, 7);
+}
+
+/**
+ * The header the line screen saves: the checked form values, the revised memo's keys and
+ * credit note (none for a new memo), the user and the VAT percent.
+ */
+export function buildHeader(values: HeaderValues, revised: MemoHeader | null): MemoHeader {
+  const v = (key: string) => values[key] ?? "";
+  return new MemoHeader({
+    pksq: revised?.pksq ?? "",
+    sqNo: v("sqNo"),
+    sqDate: v("sqDate"),
+    fkterm: v("fkTerm"),
+    fkvat: v("fkVat"),
+    fkcst: v("fkCst"),
+    fksales: v("fksales"),
+    fkgd: v("fkGd"),
+    poNo: v("poNo"),
+    poDate: v("poDate"),
+    ppnPerc: Sys.ppn(),
+    remark: v("remark"),
+    refName: v("refName"),
+    kirimAdd: v("kirimAdd"),
+    fkuserAdmin: v("fkUserAdmin"),
+    fkppn: v("fkPpn"),
+    fkexp: v("fkExp"),
+    cpName: v("cpName"),
+    cpTelp: v("cpTelp"),
+    adminMsg: v("adminMsg"),
+    fkrgn: v("fkRgn"),
+    byKirimType: v("byKirimType"),
+    spvName: v("spvName"),
+    spvPerc: v("spvPerc"),
+    mgrName: v("mgrName"),
+    mgrPerc: v("mgrPerc"),
+    kmsPerc: v("kmsPerc"),
+    fkcstNitku: v("fkcstNitku"),
+    userId: Sys.userName ?? "",
+    fkcn: revised ? revised.fkcn : "null",
+    cnNo: revised ? revised.cnNo : "",
+    cnTot: revised ? revised.cnTot : "0.00",
+    fileName: v("file_name"),
+    fileImage: v("file_image"),
+    fksqDirevisi: revised ? revised.pksq : "null",
+  });
+}
+
+/** The fields of a revision, from the revised memo's header. */
+export function textsOfRevision(h: MemoHeader): Partial<HeaderTexts> {
+  return {
+    dateMo: h.sqDate,
+    type: h.ppnDesc,
+    customer: `${h.cstCode} - ${h.cstName}`,
+    sales: h.salesName,
+    admin: h.userAdmin,
+    warehouse: h.gdDesc,
+    expedition: h.expCode,
+    term: h.termDesc,
+    vat: h.vatDesc,
+    nitku: h.cstNitku,
+    adminMsg: h.adminMsg,
+    poNo: h.poNo,
+    poDate: h.poDate,
+    remark: h.remark,
+    shipTo: h.refName,
+    shipAddress: h.kirimAdd,
+    contact: h.cpName,
+    telp: h.cpTelp,
+    regional: h.region,
+    biayaKirim: h.byKirimType,
+  };
+}
+
+export const NEW_MEMO_DEFAULTS: Partial<HeaderTexts> = { type: "INVOICE", vat: "Exclude", expedition: "HO" };
