@@ -19,7 +19,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
 export class WebDeviceInfo implements DeviceInfo {
   async modelName(): Promise<string> {
     const ua = typeof navigator === "undefined" ? "" : navigator.userAgent;
-    const android = /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?\)/.exec(ua);
+    const android = /Android [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(ua);
     if (android && android[1].trim() !== "K") return android[1].trim();
     try {
       return (await Device.getInfo()).model || "Web";

@@ -189,7 +189,7 @@ describe("against the fixture server", () => {
     ["a proof named after another number", { fileName: "PO_MOS-202612_0089.png" }, "tidak sesuai nomor memo"],
     ["a number already saved", { sqNo: "MOS-202612/0001", fileName: "PO_MOS-202612_0001.png" }, ""],
   ])("shows the server's refusal of %s as the outcome", async (_, changes, text) => {
-    if (changes.sqNo) await save(header(changes));
+    if ("sqNo" in changes) await save(header(changes));
     const states = await save(header(changes));
     expect(states[0]).toBe("saving");
     expect(states[1]).not.toBe("success");

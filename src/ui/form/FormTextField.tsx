@@ -36,7 +36,17 @@ export interface FieldFrameProps {
 }
 
 /** The outlined frame of every form field: label in the frame, clear button, message below. */
-export function FieldFrame({ label, error, disabled, clear, children, after, className, errorId, ref }: FieldFrameProps) {
+export function FieldFrame({
+  label,
+  error,
+  disabled,
+  clear,
+  children,
+  after,
+  className,
+  errorId,
+  ref,
+}: FieldFrameProps) {
   const classes = ["krv-ff"];
   if (error) classes.push("krv-ff-invalid");
   if (disabled) classes.push("krv-ff-disabled");

@@ -62,7 +62,12 @@ interface Matched<R> {
  * The records whose text contains `text`, ignoring case, in list order, at most `max`; and how
  * many have exactly that text. Lower-cased texts are made once per record list.
  */
-export function matchRecords<R>(lowered: readonly string[], records: readonly R[], text: string, max: number): Matched<R> {
+export function matchRecords<R>(
+  lowered: readonly string[],
+  records: readonly R[],
+  text: string,
+  max: number,
+): Matched<R> {
   const t = text.toLowerCase();
   const suggestions: R[] = [];
   let exactCount = 0;

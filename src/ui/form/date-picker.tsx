@@ -188,7 +188,11 @@ function DateRangeDialog({
         }}
       />
       {reversed ? <p className="krv-date-picker-error">Tanggal akhir sebelum tanggal awal</p> : null}
-      <Actions onCancel={() => closeWith(route, null)} onOk={() => closeWith(route, range)} okDisabled={reversed} />
+      <Actions
+        onCancel={() => closeWith(route, null)}
+        onOk={() => closeWith(route, range)}
+        okDisabled={reversed}
+      />
     </section>
   );
 }
@@ -204,7 +208,9 @@ export async function pickDateRange(
   const picked = await host.push<DateRange | null>({
     kind: "dialog",
     barrierDismissible: true,
-    build: (route) => <DateRangeDialog route={route} initial={{ start: s, end: e }} min={min} max={max} title={title} />,
+    build: (route) => (
+      <DateRangeDialog route={route} initial={{ start: s, end: e }} min={min} max={max} title={title} />
+    ),
   });
   return picked ?? null;
 }
