@@ -106,21 +106,44 @@ interface Lookup<R> {
   store: (r: R, v: HeaderValues) => void;
 }
 
+const EMPTY = "Isi Kolom Kosong";
+const NOT_LISTED = "Tidak terdapat pada daftar";
+const NOT_LISTED_VAT = "Tidat terdapat pada daftar";
+
+/** A lookup whose passing check stores one key of the matched record under `key`. */
+function keyed<R>(
+  records: (l: HeaderLists) => readonly R[],
+  describe: (r: R) => string,
+  key: string,
+  pk: (r: R) => string,
+  empty = EMPTY,
+  missing = NOT_LISTED,
+): Lookup<R> {
+  return {
+    records,
+    describe,
+    empty,
+    missing,
+    store: (r, v) => {
+      v[key] = pk(r);
+    },
+  };
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: each entry is typed by its own record class
 const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
-  type: {
-    records: (l) => l.typeppn,
-    describe: (r: TypePpn) => r.ppnDesc,
-    empty: "Isi Kolom kosong",
-    missing: "Daftar tidak ditemukan",
-    store: (r: TypePpn, v) => {
-      v.fkPpn = r.pkppn;
-    },
-  },
+  type: keyed(
+    (l) => l.typeppn,
+    (r: TypePpn) => r.ppnDesc,
+    "fkPpn",
+    (r) => r.pkppn,
+    "Isi Kolom kosong",
+    "Daftar tidak ditemukan",
+  ),
   customer: {
     records: (l) => l.customers,
     describe: customerText,
-    empty: "Isi Kolom Kosong",
+    empty: EMPTY,
     missing: "Daftar Customer tidak terdaftar",
     store: (c: Customer, v) => {
       v.fkCst = c.pkcst;
@@ -131,69 +154,52 @@ const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
       v.kmsPerc = c.kmsPerc;
     },
   },
-  sales: {
-    records: (l) => l.sales,
-    describe: (r: Sales) => r.salesName,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidak terdapat pada daftar",
-    store: (r: Sales, v) => {
-      v.fksales = r.pksales;
-    },
-  },
-  admin: {
-    records: (l) => l.admins,
-    describe: (r: Admin) => r.user,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidak terdapat pada daftar",
-    store: (r: Admin, v) => {
-      v.fkUserAdmin = r.pkuser;
-    },
-  },
-  warehouse: {
-    records: (l) => l.warehouses,
-    describe: (r: Warehouse) => r.gdDesc,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidak terdapat pada daftar",
-    store: (r: Warehouse, v) => {
-      v.fkGd = r.pkgd;
-    },
-  },
-  expedition: {
-    records: (l) => l.expeditions,
-    describe: (r: Expedition) => r.expCode,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidak terdapat pada daftar",
-    store: (r: Expedition, v) => {
-      v.fkExp = r.pkexp;
-    },
-  },
-  term: {
-    records: (l) => l.terms,
-    describe: (r: Term) => r.termDesc,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidak terdapat pada daftar",
-    store: (r: Term, v) => {
-      v.fkTerm = r.pkterm;
-    },
-  },
-  vat: {
-    records: (l) => l.ppn,
-    describe: (r: Ppn) => r.vatDesc,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidat terdapat pada daftar",
-    store: (r: Ppn, v) => {
-      v.fkVat = r.pkvat;
-    },
-  },
-  nitku: {
-    records: (l) => l.nitku,
-    describe: (r: Nitku) => r.cstNitku,
-    empty: "Isi Kolom Kosong",
-    missing: "Tidat terdapat pada daftar",
-    store: (r: Nitku, v) => {
-      v.fkcstNitku = r.pkcstNitku;
-    },
-  },
+  sales: keyed(
+    (l) => l.sales,
+    (r: Sales) => r.salesName,
+    "fksales",
+    (r) => r.pksales,
+  ),
+  admin: keyed(
+    (l) => l.admins,
+    (r: Admin) => r.user,
+    "fkUserAdmin",
+    (r) => r.pkuser,
+  ),
+  warehouse: keyed(
+    (l) => l.warehouses,
+    (r: Warehouse) => r.gdDesc,
+    "fkGd",
+    (r) => r.pkgd,
+  ),
+  expedition: keyed(
+    (l) => l.expeditions,
+    (r: Expedition) => r.expCode,
+    "fkExp",
+    (r) => r.pkexp,
+  ),
+  term: keyed(
+    (l) => l.terms,
+    (r: Term) => r.termDesc,
+    "fkTerm",
+    (r) => r.pkterm,
+  ),
+  vat: keyed(
+    (l) => l.ppn,
+    (r: Ppn) => r.vatDesc,
+    "fkVat",
+    (r) => r.pkvat,
+    EMPTY,
+    NOT_LISTED_VAT,
+  ),
+  nitku: keyed(
+    (l) => l.nitku,
+    (r: Nitku) => r.cstNitku,
+    "fkcstNitku",
+    (r) => r.pkcstNitku,
+    EMPTY,
+    NOT_LISTED_VAT,
+  ),
 };
 
 /** Free texts stored as SQL literals (null when empty), by their form value key. */
@@ -243,10 +249,10 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
     errors.regional = "Isi kolom kosong";
   } else {
     const region = equal(lists.regions, (r) => r.rgnDesc, texts.regional)[0];
-    if (!region) errors.regional = "Tidak terdapat pada daftar";
+    if (!region) errors.regional = NOT_LISTED;
     else values.fkRgn = region.pkrgn;
   }
-  if (blank(texts.biayaKirim)) errors.biayaKirim = "Isi Kolom Kosong";
+  if (blank(texts.biayaKirim)) errors.biayaKirim = EMPTY;
   else values.byKirimType = sqlLiteral(texts.biayaKirim);
   return { errors, values };
 }
