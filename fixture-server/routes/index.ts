@@ -3,6 +3,7 @@ import { accountRoutes } from "./account.ts";
 import { consignmentRoutes } from "./consignment.ts";
 import { consignmentApprovalRoutes } from "./consignment-approval.ts";
 import { dashboardRoutes } from "./dashboard.ts";
+import { deliveryRoutes } from "./delivery.ts";
 import { memoOrderRoutes } from "./memo-orders.ts";
 import { referenceRoutes } from "./reference.ts";
 import { reportRoutes } from "./reports.ts";
@@ -19,4 +20,6 @@ export const routes: RouteTable = {
   ...consignmentRoutes,
   ...reportRoutes,
   ...salesRoutes,
+  // After the reference routes: the delivery request and sales order detail calls.
+  ...deliveryRoutes,
 };

@@ -302,17 +302,13 @@ export const referenceRoutes: RouteTable = {
   "customer/countermemotarik": counterRoute((b) => `M${b.doc_no}S-`, "mtb_no", ["doc_no"]),
   "customer/countermemorevisi": post(["blth"], (body, db) => ok({ sq_no: lastRevision(db, body.blth) })),
 
-  // Detail calls
+  // Detail calls (delivery requests and sales orders: routes/delivery.ts)
   "memoApproval/detail": detailRows("MEMO", "pksq", "detail"),
   "memoApproval/items": detailRows("MEMO", "pksq", "items"),
   "memoApproval/view_image": post(["file_name"], (body, db) => {
     const doc = findDocument(db, "VIEWIMAGE", body.file_name);
     return doc ? ok(doc.data) : refused(`File ${body.file_name} tidak ditemukan`);
   }),
-  "deliveryRequest/detail": detailRows("DELIVERY", "pkdo", "detail"),
-  "deliveryRequest/items": detailRows("DELIVERY", "pkdo", "items"),
-  "salesOrder/detail": detailRows("SALESORDER", "pknp", "detail"),
-  "salesOrder/items": detailRows("SALESORDER", "pknp", "items"),
   "memoTarik/detail": detailRows("MEMOTARIK", "pkmtb", "detail"),
   "memoTarik/items": detailRows("MEMOTARIK", "pkmtb", "items"),
   "suratTarik/detail": detailRows("SURATTARIK", "pkstb", "detail"),
