@@ -10,7 +10,7 @@ import {
   refused,
   textRecord,
 } from "../types.ts";
-import { registerDocumentNumber, type StoredDocument } from "./reference.ts";
+import { post, registerDocumentNumber, type StoredDocument } from "./reference.ts";
 
 /**
  * Delivery requests and sales orders: their lists, details, the open invoice lines a delivery
@@ -554,24 +554,6 @@ function pick(row: Row, keys: readonly string[]): Row {
   const out: Row = {};
   for (const k of keys) out[k] = row[k] ?? null;
   return out;
-}
-
-/** A POST route whose body must carry the named text members. */
-function post(
-  keys: readonly string[],
-  handler: (body: Record<string, string>, db: Db) => FixtureAnswer,
-): RouteHandler {
-  return (req, db) => {
-    if (req.method !== "POST")
-      return fail(405, `The ${req.method} method is not supported for route ${req.path}.`);
-    const body: Record<string, string> = {};
-    for (const key of keys) {
-      const v: unknown = req.body?.[key];
-      if (typeof v !== "string") return fail(422, `The ${key} field is required.`, "ValidationError");
-      body[key] = v;
-    }
-    return handler(body, db);
-  };
 }
 
 function postOnly(handler: RouteHandler): RouteHandler {
