@@ -2,7 +2,9 @@
 import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, resetFeedbackForTests } from "../app/feedback";
+import { GuardedAction } from "../app/guarded-action";
 import { type AppRoute, NavigatorHost, nav } from "../app/navigator";
+import { type ScreenPort, screenOf } from "../app/screen";
 import type { ApprovalOutcome } from "../core/approval-call";
 import { withReactRoot } from "../test-support/react-root";
 import { type ApprovalSteps, closeAndReopen, confirmApproval, runApproval } from "./approval-action";
@@ -34,12 +36,16 @@ const kinds = () => nav.routes.map((r) => r.kind);
 const dom = withReactRoot();
 let list: AppRoute;
 let view: AppRoute;
+let screen: ScreenPort;
+let guard: GuardedAction;
 
 beforeEach(() => {
   nav.resetForTests();
   nav.ensureInitial(() => ({ build: () => null }));
   list = nav.pushRoute({ name: "list", build: () => null });
   view = nav.pushRoute({ name: "view", build: () => null });
+  screen = screenOf(view);
+  guard = new GuardedAction();
 });
 
 afterEach(() => {
@@ -50,9 +56,12 @@ afterEach(() => {
 describe("approval action", () => {
   it("sends the log only after the approval was taken, then says so and reopens the list", async () => {
     const { s, order, answer } = steps();
-    const onDone = vi.fn(() => closeAndReopen(view, () => ({ name: "fresh list", build: () => null })));
+    const onDone = vi.fn(() =>
+      closeAndReopen(screen, list, () => ({ name: "fresh list", build: () => null })),
+    );
     const run = runApproval({
-      route: view,
+      screen,
+      guard,
       approved: false,
       documentTitle: "Sales Order",
       snackSubject: "Sales Order",
@@ -77,7 +86,8 @@ describe("approval action", () => {
     const { s, order, answer } = steps();
     const onDone = vi.fn();
     const run = runApproval({
-      route: view,
+      screen,
+      guard,
       approved,
       documentTitle: "Sales Order",
       snackSubject: "Sales Order",
@@ -97,7 +107,8 @@ describe("approval action", () => {
     const { s, order, answer } = steps();
     const onDone = vi.fn();
     const options = {
-      route: view,
+      screen,
+      guard,
       approved: true,
       documentTitle: "Memo Order",
       snackSubject: "Memo",
@@ -105,7 +116,7 @@ describe("approval action", () => {
       onDone,
     };
     const run = runApproval(options);
-    expect(await runApproval(options)).toBeNull();
+    expect(await runApproval(options)).toBeUndefined();
     nav.popUntil((r) => r === list);
     await answer("reject", OK);
     await run;
@@ -121,7 +132,8 @@ describe("approval action", () => {
     const onDone = vi.fn();
     act(() =>
       confirmApproval({
-        route: view,
+        screen,
+        guard,
         approved: true,
         documentTitle: "Sales Order",
         snackSubject: "Sales Order",

@@ -5,9 +5,11 @@
  * and the view stays; the caller's `onDone` (close the view, reopen or reload the list) runs
  * only after everything has been answered.
  */
-import { type AppRoute, nav, type RouteSpec } from "../app/navigator";
+import { GuardedAction } from "../app/guarded-action";
+import type { RouteHandle, RouteSpec } from "../app/route-stack";
+import type { ScreenPort } from "../app/screen";
 import type { ApprovalOutcome } from "../core/approval-call";
-import { mainAlert, overlayLoading, showAlertDialog, showSnackBar } from "./ui-dialogs";
+import { mainAlert, showAlertDialog } from "./ui-dialogs";
 
 export type { ApprovalOutcome } from "../core/approval-call";
 
@@ -21,7 +23,9 @@ export interface ApprovalSteps {
 
 export interface ApprovalActionOptions {
   /** The view the action belongs to; once it has left the stack nothing more is shown. */
-  route: AppRoute;
+  screen: ScreenPort;
+  /** The view's one guard (kept by its controller): a second "Ok" while a step runs sends nothing. */
+  guard: GuardedAction;
   /**
    * The document is approved, so the action takes the approval back. Decides both the step
    * that is sent and the words that are shown.
@@ -44,33 +48,29 @@ export function approvalSuccessText(subject: string, approved: boolean): string 
   return `${subject} berhasil ${approvalVerb(approved)}`;
 }
 
-const running = new WeakSet<AppRoute>();
-
 /**
- * Sends the step for the view and waits for it, with the loading overlay up. A step asked for
- * while one of the same view runs is dropped (the result is then null).
+ * Sends the step for the view and waits for it, the loading overlay up (back does not take it
+ * away: the outcome is always told). Resolves to the outcome; undefined when nothing was sent
+ * (a second tap) or the view had gone before the answer came.
  */
-export async function runApproval(options: ApprovalActionOptions): Promise<ApprovalOutcome | null> {
-  const { route, approved, steps } = options;
-  if (running.has(route)) return null;
-  running.add(route);
-  void overlayLoading();
-  const overlay = nav.top;
-  let outcome: ApprovalOutcome;
-  try {
-    outcome = approved ? await steps.reject() : await steps.approve();
-    if (outcome.ok && !approved) {
-      const logged = await steps.log();
-      // The approval stands whether or not its log entry was taken.
-      if (!logged.ok) console.warn(`[approval] log entry refused: ${logged.message}`);
-    }
-  } finally {
-    running.delete(route);
-    if (overlay?.isActive && overlay.kind === "overlay") closeRoute(overlay);
-  }
-  if (!route.isActive) return outcome;
+export async function runApproval(options: ApprovalActionOptions): Promise<ApprovalOutcome | undefined> {
+  const { screen, approved, steps } = options;
+  const outcome = await options.guard.run(
+    screen,
+    async () => {
+      const first = approved ? await steps.reject() : await steps.approve();
+      if (first.ok && !approved) {
+        const logged = await steps.log();
+        // The approval stands whether or not its log entry was taken.
+        if (!logged.ok) console.warn(`[approval] log entry refused: ${logged.message}`);
+      }
+      return first;
+    },
+    { overlay: "holdsBack" },
+  );
+  if (!outcome || !screen.isActive) return outcome;
   if (outcome.ok) {
-    showSnackBar(() => {}, approvalSuccessText(options.snackSubject, approved));
+    screen.snackBar(approvalSuccessText(options.snackSubject, approved));
     options.onDone();
   } else {
     showAlertDialog(outcome.message);
@@ -82,37 +82,29 @@ export async function runApproval(options: ApprovalActionOptions): Promise<Appro
  * The approve (or, for an approved document, the unapprove) button's action: the question
  * "Yakin approve?" / "Yakin unapprove?"; "Ok" closes it and runs the step.
  */
-export function confirmApproval(options: ApprovalActionOptions): void {
+export function confirmApproval(options: ApprovalActionOptions): RouteHandle {
   const verb = approvalVerb(options.approved);
   const title = `${verb === "approve" ? "Approve" : "Unapprove"} ${options.documentTitle}`;
-  void mainAlert(
-    () => {
-      const dialog = nav.top;
-      if (dialog && dialog.kind === "dialog") closeRoute(dialog);
+  return mainAlert(
+    (dialog) => {
+      dialog.close();
       return runApproval(options);
     },
     { title, content: `Yakin ${verb}?` },
   );
 }
 
-function closeRoute(route: AppRoute): void {
-  if (!route.isActive) return;
-  if (route.isCurrent) nav.pop();
-  else nav.removeRoute(route);
+/**
+ * The usual `onDone`: closes the view and, when given, puts a fresh list in place of the list
+ * screen below it (`below`: that screen's handle or port).
+ */
+export function closeAndReopen(
+  view: ScreenPort,
+  below?: { replace(spec: RouteSpec): void; readonly isActive: boolean },
+  list?: () => RouteSpec,
+): void {
+  view.close();
+  if (below?.isActive && list) below.replace(list());
 }
 
-/**
- * The usual `onDone`: closes the view and puts a fresh list in place of the screen below it;
- * without a list, only closes the view.
- */
-export function closeAndReopen(view: AppRoute, list?: () => RouteSpec): void {
-  const routes = nav.routes;
-  const below = routes[routes.indexOf(view) - 1];
-  closeRoute(view);
-  if (!list || !below?.isActive) return;
-  if (below.isCurrent) void nav.replace(list());
-  else {
-    nav.removeRoute(below);
-    void nav.push(list());
-  }
-}
+export { GuardedAction };
