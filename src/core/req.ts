@@ -125,22 +125,34 @@ async function exchange(url: string, outgoing: Outgoing, timeoutMs: number): Pro
     throw new HttpClientFailure(`Invalid request to ${url}`);
   }
 
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  // The phone's native fetch does not hear the abort signal on a POST, so the time limit is a
+  // race against the clock; the abort only frees what the web view's own fetch holds. An answer
+  // that comes after the limit is ignored.
+  const timedOut = new TimeoutFailure(`No answer within ${timeoutMs} ms from ${url}`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(timedOut);
+      controller.abort();
+    }, timeoutMs);
+  });
+  const answer = (async () => {
+    const response = await fetch(request);
+    return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+  })();
+  answer.catch(() => {}); // lost the race: nobody waits for it
+  let response: Response;
+  let bytes: Uint8Array;
   try {
-    let response: Response;
-    let bytes: Uint8Array;
-    try {
-      response = await fetch(request);
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (e) {
-      if (controller.signal.aborted) throw new TimeoutFailure(`No answer within ${timeoutMs} ms from ${url}`);
-      throw new ConnectionFailure(`Connection failed to ${url}: ${failureText(e)}`, { cause: e });
-    }
-    const text = decodeBody(bytes, response.headers.get("content-type"));
-    return { status: response.status, value: JSON.parse(text) };
+    ({ response, bytes } = await Promise.race([answer, limit]));
+  } catch (e) {
+    if (e === timedOut || controller.signal.aborted) throw timedOut;
+    throw new ConnectionFailure(`Connection failed to ${url}: ${failureText(e)}`, { cause: e });
   } finally {
     clearTimeout(timer);
   }
+  const text = decodeBody(bytes, response.headers.get("content-type"));
+  return { status: response.status, value: JSON.parse(text) };
 }
 
 function isRepeatable(e: unknown): boolean {
