@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { Capacitor, type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
 
 /** The visible part of a push message; absent for data-only messages. */
@@ -58,6 +58,13 @@ export function messageFromPlugin(n: PushNotificationSchema): PushMessage {
 
 const REGISTRATION_WAIT_MS = 20_000;
 
+/** The Android shell's own plugin (MainActivity registers it). */
+interface PushSetupPlugin {
+  status(): Promise<{ configured: boolean }>;
+}
+
+const PushSetup = registerPlugin<PushSetupPlugin>("PushSetup");
+
 /**
  * Android: @capacitor/push-notifications over Firebase Cloud Messaging. The plugin runs no
  * JavaScript while the app is in the background (the system tray shows those messages), and it
@@ -84,9 +91,22 @@ export class CapacitorPushService implements PushService {
     });
   }
 
+  /**
+   * Whether the build holds the messaging service's configuration (google-services.json).
+   * Without it Firebase is not initialised and a registration would end the app.
+   */
+  private async configured(): Promise<boolean> {
+    try {
+      return (await PushSetup.status()).configured === true;
+    } catch {
+      return false;
+    }
+  }
+
   async getToken(): Promise<string | null> {
     this.listenToRegistrations();
     if (this.lastToken !== null) return this.lastToken;
+    if (!(await this.configured())) return null;
     const handles: Promise<PluginListenerHandle>[] = [];
     const token = await new Promise<string | null>((resolve) => {
       const timer = setTimeout(() => resolve(null), REGISTRATION_WAIT_MS);
