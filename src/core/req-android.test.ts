@@ -1,7 +1,7 @@
-import { createServer, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AndroidWebView, androidWebView } from "../test-support/android-native-http";
+import { type Handler, send, withBackends } from "../test-support/loopback-backend";
 import { failureText, Req } from "./req";
 import { configureSettings } from "./settings";
 
@@ -12,86 +12,8 @@ import { configureSettings } from "./settings";
 const NO_CONNECTION = "Komunikasi dengan layanan tidak dapat terhubung";
 const TIMEOUT = "Koneksi Gagal, Internet/Server sedang lambat, coba lagi nanti";
 
-interface Seen {
-  method: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
-type Handler = (seen: Seen, res: ServerResponse) => void;
-
-function send(res: ServerResponse, status: number, body: unknown, contentType = "application/json"): void {
-  res.writeHead(status, { "Content-Type": contentType });
-  res.end(typeof body === "string" ? body : JSON.stringify(body));
-}
-
-const standard =
-  (name: string): Handler =>
-  (seen, res) => {
-    if (seen.path === "api") send(res, 200, { token: `tok-${name}` });
-    else send(res, 200, { status: "success", data: `${name}:${seen.path}` });
-  };
-
-class Backend {
-  readonly seen: Seen[] = [];
-  handler: Handler;
-  url = "";
-  private readonly server: Server;
-  private waiting: { count: number; done: () => void }[] = [];
-
-  constructor(readonly name: string) {
-    this.handler = standard(name);
-    this.server = createServer((req, res) => {
-      let body = "";
-      req.setEncoding("utf8");
-      req.on("data", (c: string) => {
-        body += c;
-      });
-      req.on("end", () => {
-        const seen = {
-          method: req.method ?? "",
-          path: (req.url ?? "/").slice(1),
-          headers: req.headers,
-          body,
-        };
-        this.seen.push(seen);
-        this.handler(seen, res);
-        for (const w of this.waiting.filter((x) => this.seen.length >= x.count)) w.done();
-      });
-    });
-  }
-
-  /** Resolves once `count` requests have arrived. */
-  received(count: number): Promise<void> {
-    if (this.seen.length >= count) return Promise.resolve();
-    return new Promise((done) => this.waiting.push({ count, done }));
-  }
-
-  async start(): Promise<void> {
-    await new Promise<void>((resolve) => this.server.listen(0, "127.0.0.1", resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
-  }
-
-  reset(): void {
-    this.seen.length = 0;
-    this.waiting = [];
-    this.handler = standard(this.name);
-  }
-
-  paths(): string[] {
-    return this.seen.map((s) => s.path);
-  }
-
-  close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-const primary = new Backend("primary");
-const fallback = new Backend("fallback");
-let refused = "";
+const backends = withBackends();
+const { primary, fallback } = backends;
 let webView: AndroidWebView;
 
 function failureOf(call: Promise<unknown>): Promise<string> {
@@ -103,23 +25,7 @@ const calls = {
   post: (path: string) => Req.post({ user_name: "sari", doc_no: "MOS-202401/0001" }, path),
 };
 
-beforeAll(async () => {
-  await primary.start();
-  await fallback.start();
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
-  refused = `http://127.0.0.1:${(s.address() as AddressInfo).port}/`;
-  await new Promise((resolve) => s.close(resolve));
-});
-
-afterAll(async () => {
-  await primary.close();
-  await fallback.close();
-});
-
 beforeEach(() => {
-  primary.reset();
-  fallback.reset();
   webView = androidWebView();
   vi.stubGlobal("fetch", webView.fetch);
   configureSettings({
@@ -152,11 +58,11 @@ describe("Req over the native HTTP of the Android shell", () => {
     expect(
       webView.nativeRequests.map((r) => `${r.via} ${r.method} ${r.url.slice(primary.url.length)}`),
     ).toEqual(["plugin POST api", "plugin POST memo/insert", "plugin POST api", "proxy GET customer/admin"]);
-    const [token, post, , get] = primary.seen;
-    expect(JSON.parse(token.body)).toEqual({ id: "krv-mobile", key: "k3y" });
+    const [token, post, , get] = primary.received;
+    expect(JSON.parse(token.body.toString("utf8"))).toEqual({ id: "krv-mobile", key: "k3y" });
     expect(token.headers["content-type"]).toBe("application/json");
     expect(token.headers.authorization).toBeUndefined();
-    expect(JSON.parse(post.body)).toEqual({ user_name: "sari", doc_no: "MOS-202401/0001" });
+    expect(JSON.parse(post.body.toString("utf8"))).toEqual({ user_name: "sari", doc_no: "MOS-202401/0001" });
     for (const s of [post, get]) {
       expect(s.headers["content-type"]).toBe("application/json");
       expect(s.headers.authorization).toBe("Bearer tok-primary");
@@ -164,8 +70,8 @@ describe("Req over the native HTTP of the Android shell", () => {
   });
 
   it.each(["get", "post"] as const)("%s: reads an answer with accents, as UTF-8", async (kind) => {
-    primary.handler = (seen, res) => {
-      if (seen.path === "api") send(res, 200, { token: "tok" });
+    primary.handler = (req, res) => {
+      if (req.path === "api") send(res, 200, { token: "tok" });
       else send(res, 200, { data: [{ cust_name: "Apotek Sâdiyah — Bu Siti ✓" }] });
     };
     await expect(calls[kind]("customer/admin")).resolves.toEqual({
@@ -174,15 +80,15 @@ describe("Req over the native HTTP of the Android shell", () => {
   });
 
   it.each(["get", "post"] as const)("%s: both addresses refused give the connection text", async (kind) => {
-    configureSettings({ primaryBaseUrl: refused, fallbackBaseUrl: refused });
+    configureSettings({ primaryBaseUrl: backends.refused(), fallbackBaseUrl: backends.refused() });
     expect(await failureOf(calls[kind]("login"))).toBe(NO_CONNECTION);
   });
 
   it.each(["get", "post"] as const)(
     "%s: a request step answered 500 is repeated on the fallback, which stays",
     async (kind) => {
-      primary.handler = (seen, res) => {
-        if (seen.path === "api") send(res, 200, { token: "tok" });
+      primary.handler = (req, res) => {
+        if (req.path === "api") send(res, 200, { token: "tok" });
         else send(res, 500, { message: "Internal Server Error" });
       };
       await expect(calls[kind]("salesTarget")).resolves.toEqual({
@@ -196,8 +102,8 @@ describe("Req over the native HTTP of the Android shell", () => {
 
   it("500 on both addresses gives the connection text", async () => {
     for (const b of [primary, fallback]) {
-      b.handler = (seen, res) => {
-        if (seen.path === "api") send(res, 200, { token: "tok" });
+      b.handler = (req, res) => {
+        if (req.path === "api") send(res, 200, { token: "tok" });
         else send(res, 500, { message: "down" });
       };
     }
@@ -233,7 +139,7 @@ describe("Req over the native HTTP of the Android shell", () => {
   ])("%s keeps the server's text and is not repeated", async (_label, kind, handler, text) => {
     primary.handler = handler;
     expect(await failureOf(calls[kind]("login"))).toBe(text);
-    expect(fallback.seen).toEqual([]);
+    expect(fallback.received).toEqual([]);
   });
 
   it.each(["get", "post"] as const)(
@@ -242,9 +148,9 @@ describe("Req over the native HTTP of the Android shell", () => {
       primary.handler = (s, res) =>
         s.path === "api"
           ? send(res, 200, { token: "t" })
-          : send(res, 503, "<html>Bad gateway</html>", "text/html");
+          : send(res, 503, Buffer.from("<html>Bad gateway</html>"), "text/html");
       await expect(calls[kind]("login")).rejects.toThrow(SyntaxError);
-      expect(fallback.seen).toEqual([]);
+      expect(fallback.received).toEqual([]);
     },
   );
 });
@@ -258,11 +164,11 @@ describe("time limit over native HTTP", () => {
       fallback.handler = () => {};
       const failure = failureOf(calls[kind]("login"));
 
-      await primary.received(1);
+      await primary.receivedCount(1);
       await vi.advanceTimersByTimeAsync(14_999);
-      expect(fallback.seen).toEqual([]);
+      expect(fallback.received).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      await fallback.received(1);
+      await fallback.receivedCount(1);
       await vi.advanceTimersByTimeAsync(15_000);
 
       expect(await failure).toBe(TIMEOUT);
@@ -282,7 +188,7 @@ describe("time limit over native HTTP", () => {
       };
       const result = calls[kind]("login");
 
-      await primary.received(2);
+      await primary.receivedCount(2);
       await vi.advanceTimersByTimeAsync(15_000);
       await expect(result).resolves.toEqual({ status: "success", data: "fallback:login" });
       expect(Req.baseUrl).toBe(fallback.url);

@@ -1,7 +1,7 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FakeUrlLauncher, installUrlLauncher } from "../platform/url-launcher";
+import { type Handler, Loopback, send, withBackends } from "../test-support/loopback-backend";
 import { failureText, Req } from "./req";
 import { configureSettings } from "./settings";
 
@@ -10,85 +10,9 @@ const CLIENT_SETTING = "Kesalahan Setting pada koneksi";
 const TIMEOUT = "Koneksi Gagal, Internet/Server sedang lambat, coba lagi nanti";
 const TYPE_TEXT = "Kesalahan pengisian tipe data";
 
-interface Received {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-type Handler = (req: Received, res: ServerResponse) => void;
-
-function send(res: ServerResponse, status: number, body: unknown, contentType = "application/json"): void {
-  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(JSON.stringify(body), "utf8");
-  res.writeHead(status, { "content-type": contentType });
-  res.end(bytes);
-}
-
-/** Token "tok-<name>" from "api"; every other path answers 200 with the path as its data. */
-function standard(name: string): Handler {
-  return (req, res) => {
-    if (req.path === "api") send(res, 200, { token: `tok-${name}` });
-    else send(res, 200, { status: "success", data: `${name}:${req.path}` });
-  };
-}
-
-class Loopback {
-  readonly received: Received[] = [];
-  handler: Handler;
-  private readonly server: Server;
-  url = "";
-
-  constructor(readonly name: string) {
-    this.handler = standard(name);
-    this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on("data", (c: Buffer) => chunks.push(c));
-      req.on("end", () => {
-        const received: Received = {
-          method: req.method ?? "",
-          path: (req.url ?? "/").slice(1),
-          headers: req.headers,
-          body: Buffer.concat(chunks),
-        };
-        this.received.push(received);
-        this.handler(received, res);
-      });
-    });
-  }
-
-  async start(): Promise<void> {
-    await new Promise<void>((resolve) => this.server.listen(0, "127.0.0.1", resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
-  }
-
-  reset(): void {
-    this.received.length = 0;
-    this.handler = standard(this.name);
-  }
-
-  paths(): string[] {
-    return this.received.map((r) => r.path);
-  }
-
-  close(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-}
-
 /** The failure text of a call that should fail. */
 function failureOf(call: Promise<unknown>): Promise<string> {
   return call.then((v) => `resolved with ${JSON.stringify(v)}`, failureText);
-}
-
-/** An address on which nothing listens. */
-async function refusedUrl(): Promise<string> {
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(0, "127.0.0.1", resolve));
-  const port = (s.address() as AddressInfo).port;
-  await new Promise((resolve) => s.close(resolve));
-  return `http://127.0.0.1:${port}/`;
 }
 
 /** Answers the token step normally and the request step with the given answer. */
@@ -99,29 +23,15 @@ function requestAnswer(status: number, body: unknown, contentType?: string): Han
   };
 }
 
-const primary = new Loopback("primary");
-const fallback = new Loopback("fallback");
-let refused = "";
+const backends = withBackends();
+const { primary, fallback } = backends;
 
 function useAddresses(primaryBaseUrl: string, fallbackBaseUrl: string): void {
   configureSettings({ primaryBaseUrl, fallbackBaseUrl });
   Req.resetForTests();
 }
 
-beforeAll(async () => {
-  await primary.start();
-  await fallback.start();
-  refused = await refusedUrl();
-});
-
-afterAll(async () => {
-  await primary.close();
-  await fallback.close();
-});
-
 beforeEach(() => {
-  primary.reset();
-  fallback.reset();
   configureSettings({ clientId: "krv-mobile", clientKey: "k3y-rahasia", supportChatNumber: "6281234567890" });
   useAddresses(primary.url, fallback.url);
 });
@@ -281,7 +191,7 @@ describe("repeat on the fallback address", () => {
   });
 
   it.each<[string, () => [string, string], string]>([
-    ["both refused", () => [refused, refused], NO_CONNECTION],
+    ["both refused", () => [backends.refused(), backends.refused()], NO_CONNECTION],
     ["both answer 503", () => [primary.url, fallback.url], NO_CONNECTION],
     ["both addresses invalid", () => ["http://127.0.0.1:port/", "ftp://127.0.0.1/"], CLIENT_SETTING],
   ])("%s", async (_label, addresses, text) => {
@@ -293,7 +203,7 @@ describe("repeat on the fallback address", () => {
   });
 
   it.each<[string, () => string]>([
-    ["refused", () => refused],
+    ["refused", () => backends.refused()],
     ["invalid", () => "http://exa mple/"],
   ])("a %s primary address is replaced by the fallback", async (_label, primaryUrl) => {
     useAddresses(primaryUrl(), fallback.url);
