@@ -1,5 +1,5 @@
 import type { ServerResponse } from "node:http";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AndroidWebView, androidWebView } from "../test-support/android-native-http";
 import { type Handler, send, withBackends } from "../test-support/loopback-backend";
 import { failureText, Req } from "./req";
