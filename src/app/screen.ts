@@ -35,6 +35,8 @@ export interface ScreenPort {
 export interface SnackBarStyle {
   /** 0xAARRGGBB or CSS; the default is 0xFF302D38. */
   color?: Colour;
+  /** The action's label; "Ok" by default. */
+  actionLabel?: string;
   onAction?: () => void;
 }
 
@@ -52,11 +54,11 @@ export function screenOf(route: AppRoute): ScreenPort {
     arguments: route.arguments,
     gone,
     overlay: (options) => navigator.pushRoute(overlaySpec(options)),
-    snackBar: (text, { color, onAction } = {}) =>
+    snackBar: (text, { color, actionLabel = "Ok", onAction } = {}) =>
       showSnackBar({
         text,
         color: color === undefined ? undefined : cssColor(color),
-        actionLabel: "Ok",
+        actionLabel,
         onAction,
       }),
     toast: (text, options) => showToast(text, options),

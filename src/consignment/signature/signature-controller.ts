@@ -1,0 +1,124 @@
+import type { RouteHandle, RouteSpec } from "../../app/route-stack";
+import type { ScreenPort } from "../../app/screen";
+import { Field } from "../../ui/form/field";
+import {
+  SURAT_TARIK_KIND,
+  signatureFileName,
+  UPLOAD_SAVING,
+  UPLOAD_SUCCESS,
+  UploadTtdBloc,
+  UploadTtdFetch,
+  UploadTtdLogic,
+  type UploadTtdState,
+} from "./upload";
+
+export const EMPTY_PAD_TEXT = "Tanda tangan belum terisi";
+export const SAVED_TEXT = "Ttd Tersimpan";
+
+/** The letter being signed: its number names the file, its key goes as "pk". */
+export interface SignatureTarget {
+  readonly docNo: string;
+  readonly pk: string;
+}
+
+/** What the signature page needs from the screens around it. */
+export interface SignatureHost {
+  /** The page that opened the signature page (the PDF preview); closed after an upload. */
+  readonly opener?: { close(): void };
+  /** The page under the opener (the letter's detail), replaced by a fresh one after an upload. */
+  readonly detail?: RouteHandle;
+  /** The fresh detail page of the letter; without it the old page just stays. */
+  readonly reopen?: (pk: string) => RouteSpec;
+  /** Shows the error dialog "Kesalahan"; returns its handle. */
+  alert(text: string): RouteHandle;
+  /** Opens the driver and vehicle dialog over the signature page. */
+  openDriverDialog(controller: SignatureController): RouteHandle;
+}
+
+/**
+ * The signature page's logic: the pad's export, the driver dialog's two fields and the upload.
+ * The drawing and the typed texts stay as they are after a failed upload, so "OK" can be tapped
+ * again; a second "OK" while an upload runs sends nothing.
+ */
+export class SignatureController {
+  readonly driver = new Field("");
+  readonly vehicle = new Field("");
+  readonly bloc = new UploadTtdBloc(new UploadTtdLogic());
+  private screen: ScreenPort | null = null;
+  private dialog: RouteHandle | null = null;
+  private overlay: RouteHandle | null = null;
+  private image = "";
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    readonly target: SignatureTarget,
+    private readonly host: SignatureHost,
+  ) {
+    this.unsubscribe = this.bloc.subscribe((state) => this.onState(state));
+  }
+
+  /** The page's screen; set once the page renders. */
+  attach(screen: ScreenPort): void {
+    this.screen = screen;
+  }
+
+  /**
+   * "Simpan TTD": exports the drawing (PNG, base64) and opens the driver dialog; an empty pad
+   * is refused with a snack bar.
+   */
+  async save(exportPng: () => Promise<string | null>): Promise<void> {
+    const screen = this.screen;
+    if (!screen) return;
+    const png = await exportPng();
+    if (!screen.isActive) return;
+    if (png === null || png === "") {
+      screen.snackBar(EMPTY_PAD_TEXT, { actionLabel: "dismiss" });
+      return;
+    }
+    this.image = png;
+    if (this.dialog?.isActive) return;
+    this.dialog = this.host.openDriverDialog(this);
+  }
+
+  /** The dialog's "OK": uploads once; the dialog stays open. */
+  ok(): void {
+    if (this.bloc.state.text === UPLOAD_SAVING || this.image === "") return;
+    this.bloc.add(
+      new UploadTtdFetch(
+        signatureFileName(this.target.docNo),
+        this.image,
+        this.target.pk,
+        SURAT_TARIK_KIND,
+        this.driver.value,
+        this.vehicle.value,
+      ),
+    );
+  }
+
+  private onState(state: UploadTtdState): void {
+    const screen = this.screen;
+    if (!screen) return;
+    if (state.text === UPLOAD_SAVING) {
+      this.overlay = screen.overlay({ holdsBack: true });
+      return;
+    }
+    this.overlay?.close();
+    this.overlay = null;
+    if (!screen.isActive) return;
+    if (state.text === UPLOAD_SUCCESS) {
+      screen.toast(SAVED_TEXT);
+      this.dialog?.close();
+      screen.close();
+      const { opener, detail, reopen } = this.host;
+      opener?.close();
+      if (detail?.isActive && reopen) detail.replace(reopen(this.target.pk));
+      return;
+    }
+    this.host.alert(state.text);
+  }
+
+  close(): void {
+    this.unsubscribe();
+    void this.bloc.close();
+  }
+}
