@@ -15,11 +15,12 @@ export const MALFORMED_APPROVAL = "Malformed Array Literals JSON";
 /** No user is logged in: nothing is sent. */
 export const NO_USER = "Tidak ada pengguna yang masuk";
 
-export async function approvalCall(path: string, key: string): Promise<ApprovalOutcome> {
+/** `keyName`: the body key of the document's key ("pksq"; memo tarik send theirs as "pkmtb"). */
+export async function approvalCall(path: string, key: string, keyName = "pksq"): Promise<ApprovalOutcome> {
   const user = Sys.userName;
   if (user === null) return { ok: false, message: NO_USER };
   try {
-    const answer = await Req.post({ pksq: key, user }, path);
+    const answer = await Req.post({ [keyName]: key, user }, path);
     if (isJsonMap(answer) && answer.status === "success") return { ok: true, data: answer.data ?? null };
     return { ok: false, message: MALFORMED_APPROVAL };
   } catch (e) {

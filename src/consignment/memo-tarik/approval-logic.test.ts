@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
+import { MALFORMED_APPROVAL, NO_USER } from "../../core/approval-call";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { MALFORMED_ANSWER_TEXT, MemoTarikApprovalLogic, NOT_LOGGED_IN_TEXT } from "./approval-logic";
+import { MemoTarikApprovalLogic } from "./approval-logic";
 
 const fixture = withFixture();
 const logic = new MemoTarikApprovalLogic();
@@ -63,8 +64,8 @@ describe("memo tarik approval steps", () => {
     ["reject", "memoTarik/approval/reject"],
     ["logMemo", "memoTarik/approval/log"],
   ] as const)("%s posts pkmtb then user to %s", async (step, path) => {
-    const value = await logic[step]("6002");
-    expect(value).toBe("6002");
+    const outcome = await logic[step]("6002");
+    expect(outcome).toEqual({ ok: true, data: "6002" });
     expect(sent()).toEqual([{ path, body: { pkmtb: "6002", user: "dewi" } }]);
     expect(Object.keys(sent()[0]!.body as object)).toEqual(["pkmtb", "user"]);
   });
@@ -84,7 +85,7 @@ describe("memo tarik approval steps", () => {
     [
       "a refused answer",
       async () => fixture.fx.setFault("primary", { mode: "refused", path: "memoTarik/approval/approve" }),
-      MALFORMED_ANSWER_TEXT,
+      MALFORMED_APPROVAL,
     ],
     [
       "no connection",
@@ -100,10 +101,10 @@ describe("memo tarik approval steps", () => {
       async () => {
         Sys.userName = null;
       },
-      NOT_LOGGED_IN_TEXT,
+      NO_USER,
     ],
-  ])("returns the failure text as its value on %s", async (_, setUp, text) => {
+  ])("returns the failure text as its outcome on %s", async (_, setUp, text) => {
     await setUp();
-    await expect(logic.approve("6002")).resolves.toBe(text);
+    await expect(logic.approve("6002")).resolves.toEqual({ ok: false, message: text });
   });
 });
