@@ -1,5 +1,6 @@
 import { Sys } from "../core/sys";
 import { LoginPage } from "../shell/login/LoginPage";
+import { LoginController } from "../shell/login/logic";
 import { passcodeRoute } from "../shell/passcode/Passcode";
 import { UpdateBloc, UpdateFetched } from "../shell/update/blocs";
 import { UpdateLogic } from "../shell/update/logic";
@@ -17,6 +18,7 @@ export function loginRoute(name = "/"): RouteSpec {
         () => new UpdateBloc(new UpdateLogic()),
         (bloc) => bloc.add(new UpdateFetched()),
       ),
+      provide(LoginController, () => new LoginController()),
     ],
     build: () => <LoginPage />,
   };

@@ -53,10 +53,17 @@ describe("shape checks", () => {
   it("asList and asText take their own kind only", () => {
     const list = [1, "a"];
     expect(asList(list)).toBe(list);
-    expect(() => asList({})).toThrow("type '_Map<String, dynamic>' is not a subtype of type 'List<dynamic>'");
     expect(asText("")).toBe("");
-    expect(() => asText(null)).toThrow("type 'Null' is not a subtype of type 'String'");
-    expect(() => asText(1.5)).toThrow("type 'double' is not a subtype of type 'String'");
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ["a list read from an object", () => asList({}), "diharapkan daftar, diterima objek"],
+    ["an object read from a list", () => asMap([1]), "diharapkan objek, diterima daftar"],
+    ["a text read from null", () => asText(null), "diharapkan teks, diterima kosong"],
+    ["a text read from a number", () => asText(1.5), "diharapkan teks, diterima angka"],
+    ["a text read from true", () => asText(true), "diharapkan teks, diterima nilai benar/salah"],
+  ])("says in the app's words what it met: %s", (_n, read, said) => {
+    expect(read).toThrow(new TypeError(`Jawaban server tidak sesuai: ${said}`));
   });
 });
 

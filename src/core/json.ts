@@ -25,13 +25,19 @@ export class RangeError_ extends Error {
   }
 }
 
-function typeName(v: unknown): string {
-  if (v === null || v === undefined) return "Null";
-  if (Array.isArray(v)) return "List<dynamic>";
-  if (typeof v === "string") return "String";
-  if (typeof v === "number") return Number.isInteger(v) ? "int" : "double";
-  if (typeof v === "boolean") return "bool";
-  return "_Map<String, dynamic>";
+/** What a JSON value is, in the app's words. */
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return "kosong";
+  if (Array.isArray(v)) return "daftar";
+  if (typeof v === "string") return "teks";
+  if (typeof v === "number") return "angka";
+  if (typeof v === "boolean") return "nilai benar/salah";
+  return "objek";
+}
+
+/** The readers' failure: "Jawaban server tidak sesuai: diharapkan daftar, diterima objek". */
+function mismatch(expected: string, v: unknown): TypeError {
+  return new TypeError(`Jawaban server tidak sesuai: diharapkan ${expected}, diterima ${kindOf(v)}`);
 }
 
 export function isJsonMap(v: unknown): v is JsonMap {
@@ -41,19 +47,19 @@ export function isJsonMap(v: unknown): v is JsonMap {
 /** The value as a JSON object, or a TypeError naming what came instead. */
 export function asMap(v: unknown): JsonMap {
   if (isJsonMap(v)) return v;
-  throw new TypeError(`type '${typeName(v)}' is not a subtype of type 'Map<String, dynamic>'`);
+  throw mismatch("objek", v);
 }
 
 /** The value as a JSON list, or a TypeError. */
 export function asList(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
-  throw new TypeError(`type '${typeName(v)}' is not a subtype of type 'List<dynamic>'`);
+  throw mismatch("daftar", v);
 }
 
 /** The value as a text, or a TypeError (null included). */
 export function asText(v: unknown): string {
   if (typeof v === "string") return v;
-  throw new TypeError(`type '${typeName(v)}' is not a subtype of type 'String'`);
+  throw mismatch("teks", v);
 }
 
 /**

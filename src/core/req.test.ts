@@ -216,7 +216,7 @@ describe("repeat on the fallback address", () => {
     fallback.handler = (_req, res) => send(res, 200, ["tok"]);
     const failure = await Req.get("login").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TypeError);
-    expect(failureText(failure)).toBe("type 'List<dynamic>' is not a subtype of type 'Map<String, dynamic>'");
+    expect(failureText(failure)).toBe("Jawaban server tidak sesuai: diharapkan objek, diterima daftar");
     expect(Req.baseUrl).toBe(primary.url);
   });
 

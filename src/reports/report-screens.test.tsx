@@ -75,7 +75,7 @@ async function pendingScreen(rows: JsonMap[]) {
   return {
     bloc,
     providers: [provideValue(PendingDeliveryBloc, bloc)],
-    screen: <PendingDelivery rows={rows} />,
+    screen: <PendingDelivery />,
   };
 }
 

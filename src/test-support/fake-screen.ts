@@ -59,6 +59,8 @@ export class FakeScreen implements ScreenPort {
   readonly overlays: FakeRoute[] = [];
   readonly snackBars: { text: string; color?: Colour }[] = [];
   readonly toasts: string[] = [];
+  /** The options of each toast, by the index of its text. */
+  readonly toastStyles: (ToastOptions | undefined)[] = [];
   readonly pushed: RouteSpec[] = [];
   readonly replacedWith: RouteSpec[] = [];
   closed = 0;
@@ -105,8 +107,9 @@ export class FakeScreen implements ScreenPort {
     this.snackBars.push(options.color === undefined ? { text } : { text, color: options.color });
   }
 
-  toast(text: string, _options?: ToastOptions): void {
+  toast(text: string, options?: ToastOptions): void {
     this.toasts.push(text);
+    this.toastStyles.push(options);
   }
 
   push<R>(spec: RouteSpec<R>): Promise<R | undefined> {

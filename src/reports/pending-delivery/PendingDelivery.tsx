@@ -29,10 +29,11 @@ function PendingCard({ row }: { row: JsonMap }): ReactNode {
 }
 
 /**
- * The pending deliveries the dashboard loaded, searched on the phone. A plain list for now:
- * the search screen comes with the other report lists.
+ * The pending deliveries the dashboard loaded, searched on the phone; the rows come from the
+ * state holder alone (its first event carries them). A plain list for now: the search screen
+ * comes with the other report lists.
  */
-export function PendingDelivery(_props: { rows: readonly JsonMap[] }): ReactNode {
+export function PendingDelivery(): ReactNode {
   const state = useBlocState(useProvided(PendingDeliveryBloc));
   return <ReportRows title="Pending Deliveries" status={state.status} rows={state.list} card={PendingCard} />;
 }

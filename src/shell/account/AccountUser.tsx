@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { nav } from "../../app/navigator";
 import { onGenerateRoute } from "../../app/route-generator";
 import type { RouteSpec } from "../../app/route-stack";
+import { useScreen } from "../../app/screen";
 import { Sys } from "../../core/sys";
 import { AppBar } from "../../ui/AppBar";
 import { UI } from "../../ui/ui";
@@ -26,6 +27,7 @@ function notAvailable(): void {
 
 /** "User Setting": who is logged in, the password change, and log out. */
 export function AccountUser(): ReactNode {
+  const screen = useScreen();
   const icon = (i: string) => <IonIcon icon={i} aria-hidden="true" />;
   return (
     <>
@@ -39,7 +41,7 @@ export function AccountUser(): ReactNode {
           <section className="krv-account-box" aria-label="Security">
             <h2>Security</h2>
             {UI.tileContainer(
-              () => void nav.push(changePasswordRoute()),
+              () => void screen.push(changePasswordRoute()),
               "Change password",
               icon(lockOpenOutline),
             )}

@@ -1,60 +1,47 @@
 import { IonContent } from "@ionic/react";
-import { type ReactNode, useMemo, useState } from "react";
-import { nav, useRoute } from "../../app/navigator";
-import type { RouteSpec } from "../../app/route-stack";
+import type { ReactNode } from "react";
+import { nav, provide, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
 import { AppBar } from "../../ui/AppBar";
+import { type Field, useField } from "../../ui/form/field";
 import { useScreenSize } from "../../ui/screen-size";
-import { type TextController, useNotifier, useText } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
-import { ChangePasswordController, type ChangePasswordView } from "./logic";
+import { ChangePasswordController } from "./logic";
 import "./account.css";
 
 export function changePasswordRoute(): RouteSpec {
-  return { kind: "page", build: () => <ChangePassword /> };
+  return {
+    kind: "page",
+    providers: [provide(ChangePasswordController, () => new ChangePasswordController())],
+    build: () => <ChangePassword />,
+  };
 }
 
 export function changePasswordConfirmationRoute(): RouteSpec {
   return { kind: "page", onWillPop: () => false, build: () => <ChangePasswordConfirmation /> };
 }
 
-function PasswordField(props: {
-  controller: TextController;
-  hint: string;
-  label: string;
-  validate: boolean;
-}): ReactNode {
-  const value = useText(props.controller);
+function PasswordField(props: { field: Field<string>; hint: string; label: string }): ReactNode {
+  const { value, error } = useField(props.field);
   return (
     <div className="krv-change-password-field">
-      {UI.textField(
-        value,
-        (v: string) => {
-          props.controller.text = v;
-        },
-        props.hint,
-        props.label,
-        { obscureText: true, validate: props.validate },
-      )}
+      {UI.textField(value, (v: string) => props.field.set(v), props.hint, props.label, {
+        obscureText: true,
+        validate: error !== null,
+      })}
     </div>
   );
 }
 
 /** The password change: current, new and confirmed new password. */
 export function ChangePassword(): ReactNode {
-  const route = useRoute();
-  const [c] = useState(() => new ChangePasswordController());
-  useNotifier(c.changes);
-
-  const view: ChangePasswordView = useMemo(
-    () => ({
-      get isActive() {
-        return route.isActive;
-      },
-      showSnackBar: (text) => UI.showSnackBar(() => {}, text),
-      openConfirmation: () => void nav.push(changePasswordConfirmationRoute()),
-    }),
-    [route],
-  );
+  const screen = useScreen();
+  const c = useProvided(ChangePasswordController);
+  const submit = async () => {
+    if (!(await c.submit(screen))) return;
+    void screen.push(changePasswordConfirmationRoute());
+    c.clear();
+  };
 
   return (
     <>
@@ -63,24 +50,17 @@ export function ChangePassword(): ReactNode {
         <div className="krv-change-password-body">
           <h1>Change Password</h1>
           <PasswordField
-            controller={c.currentPasswordController}
+            field={c.currentPasswordController}
             hint="Password saat ini"
             label="Current Password"
-            validate={c.validateCurrent}
           />
+          <PasswordField field={c.newPasswordController} hint="Password Baru" label="New Password" />
           <PasswordField
-            controller={c.newPasswordController}
-            hint="Password Baru"
-            label="New Password"
-            validate={c.validateNew}
-          />
-          <PasswordField
-            controller={c.confirmPasswordController}
+            field={c.confirmPasswordController}
             hint="Confirm Password Baru"
             label="Confirm New Password"
-            validate={c.validateConfirm}
           />
-          {UI.mainButton(() => void c.submit(view), "Change Password", { textColor: 0xffffffff })}
+          {UI.mainButton(() => void submit(), "Change Password", { textColor: 0xffffffff })}
         </div>
       </IonContent>
     </>

@@ -1,7 +1,9 @@
+import { GuardedAction } from "../../app/guarded-action";
+import type { ScreenPort } from "../../app/screen";
 import { asMap } from "../../core/json";
 import { failureText, Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { Notifier, TextController } from "../../ui/text-controller";
+import { required, textField, validateAll } from "../../ui/form/field";
 
 export const PASSWORD_CHANGED = "Berhasil mengubah password";
 export const PASSWORD_REFUSED = "Mohon isi password yang sesuai";
@@ -31,52 +33,53 @@ async function passwordRequest(body: Record<string, string>, path: string): Prom
   }
 }
 
-export interface ChangePasswordView {
-  readonly isActive: boolean;
-  showSnackBar(text: string): void;
-  openConfirmation(): void;
-}
-
-/** The change-password form: three fields, their "Field can't be empty" flags and the submit. */
+/**
+ * The change-password form: three fields, each marked "Field can't be empty" at submit when
+ * empty, and the submit; one per form route (from its scope).
+ */
 export class ChangePasswordController {
   readonly model = new ChangePasswordModel();
-  readonly currentPasswordController = new TextController();
-  readonly newPasswordController = new TextController();
-  readonly confirmPasswordController = new TextController();
-  validateCurrent = false;
-  validateNew = false;
-  validateConfirm = false;
-  readonly changes = new Notifier();
-  private busy = false;
+  readonly currentPasswordController = textField(required());
+  readonly newPasswordController = textField(required());
+  readonly confirmPasswordController = textField(required());
+  readonly changing = new GuardedAction();
 
-  async submit(view: ChangePasswordView): Promise<void> {
-    if (this.busy) return;
-    const current = this.currentPasswordController.text;
-    const next = this.newPasswordController.text;
-    const confirm = this.confirmPasswordController.text;
-    this.validateCurrent = current === "";
-    this.validateNew = next === "";
-    this.validateConfirm = confirm === "";
-    this.changes.notify();
+  /** True when the password was changed and the screen is still there: the caller opens the confirmation. */
+  async submit(screen: ScreenPort): Promise<boolean> {
+    if (this.changing.isRunning) return false;
+    const current = this.currentPasswordController.value;
+    const next = this.newPasswordController.value;
+    const confirm = this.confirmPasswordController.value;
+    validateAll([this.currentPasswordController, this.newPasswordController, this.confirmPasswordController]);
     if (!(confirm === next && confirm !== "" && next !== "")) {
-      view.showSnackBar(PASSWORD_CONFIRMATION_FAILED);
-      return;
+      screen.snackBar(PASSWORD_CONFIRMATION_FAILED);
+      return false;
     }
-    this.busy = true;
-    try {
-      const text = await this.model.changePassword(next, current, (Sys.userName ?? "").toLowerCase());
-      if (!view.isActive) return;
-      if (text !== PASSWORD_CHANGED) {
-        view.showSnackBar(PASSWORD_REFUSED);
-        return;
-      }
-      view.showSnackBar(text);
-      view.openConfirmation();
-      this.currentPasswordController.clear();
-      this.newPasswordController.clear();
-      this.confirmPasswordController.clear();
-    } finally {
-      this.busy = false;
+    // The form shows no overlay while it waits; the guard alone holds off a second tap.
+    const text = await this.changing.run(
+      screen,
+      () => this.model.changePassword(next, current, (Sys.userName ?? "").toLowerCase()),
+      { overlay: false },
+    );
+    if (text === undefined) return false;
+    if (text !== PASSWORD_CHANGED) {
+      screen.snackBar(PASSWORD_REFUSED);
+      return false;
+    }
+    screen.snackBar(text);
+    return true;
+  }
+
+  /** Empties the three fields (after the confirmation has been opened). */
+  clear(): void {
+    for (const f of [
+      this.currentPasswordController,
+      this.newPasswordController,
+      this.confirmPasswordController,
+    ]) {
+      f.reset();
     }
   }
+
+  close(): void {}
 }

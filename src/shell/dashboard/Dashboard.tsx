@@ -1,75 +1,53 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { personOutline, trendingUpOutline } from "ionicons/icons";
-import { type ReactNode, useMemo, useState } from "react";
-import { showToast } from "../../app/feedback";
-import { nav, useRoute } from "../../app/navigator";
-import type { RouteSpec } from "../../app/route-stack";
+import type { ReactNode } from "react";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
 import { type Clock, systemClock } from "../../core/clock";
 import { Sys } from "../../core/sys";
-import { PendingDeliveryModel } from "../../reports/pending-delivery/blocs";
 import { assetUrl } from "../../ui/assets";
 import { UI } from "../../ui/ui";
 import { accountUserRoute } from "../account/AccountUser";
 import { omsetRoute } from "../sales-figures/Omset";
-import { type LaunchEntry, launchTile, type TileContext, visibleTiles } from "./launch-table";
+import { DashboardTiles, type LaunchEntry, launchTile, visibleTiles } from "./launch-table";
 import { showsSalesFigures } from "./sales-button";
 import "./dashboard.css";
 
 const LOGO = "assets/images/logo_blue_nobg.png";
-/** The red of failed loads. */
-export const FAILURE_COLOR = 0xff8c1d18;
 
 /** The dashboard in place of the passcode screen; back does not leave it (only log out does). */
 export function dashboardRoute(salesTarget: readonly unknown[], clock: Clock = systemClock): RouteSpec {
   return {
     kind: "page",
+    arguments: salesTarget,
     onWillPop: () => false,
-    build: () => <Dashboard salesTarget={salesTarget} clock={clock} />,
+    providers: [provide(DashboardTiles, () => new DashboardTiles(clock))],
+    build: () => <Dashboard />,
   };
 }
 
-function TileGrid({
-  tiles,
-  ctx,
-  label,
-}: {
-  tiles: LaunchEntry[];
-  ctx: TileContext;
-  label: string;
-}): ReactNode {
+function TileGrid({ tiles, label }: { tiles: LaunchEntry[]; label: string }): ReactNode {
+  const screen = useScreen();
+  const dashboard = useProvided(DashboardTiles);
   return (
     <section className="krv-dashboard-grid" aria-label={label}>
       {tiles.map((t) => (
         <div className="krv-dashboard-tile" key={t.label}>
-          {UI.menuButton(t.image, () => void launchTile(t, ctx), t.label)}
+          {UI.menuButton(t.image, () => void launchTile(t, screen, dashboard), t.label)}
         </div>
       ))}
     </section>
   );
 }
 
-/** The hub: the approval and report tiles the user's permissions allow, the sales figures and the account. */
-export function Dashboard({
-  salesTarget,
-  clock = systemClock,
-}: {
-  salesTarget: readonly unknown[];
-  clock?: Clock;
-}): ReactNode {
-  const route = useRoute();
-  const [pendingDeliveryModel] = useState(() => new PendingDeliveryModel());
-  const ctx = useMemo<TileContext>(
-    () => ({
-      navigator: nav,
-      dashboard: route,
-      clock,
-      pendingDeliveryModel,
-      showOverlay: () => UI.overlayLoading(),
-      showFailure: (text) => UI.showSnackBar(() => {}, text, { color: FAILURE_COLOR }),
-      showNotice: (text) => showToast(text),
-    }),
-    [route, clock, pendingDeliveryModel],
-  );
+/**
+ * The hub: the approval and report tiles the user's permissions allow, the sales figures and
+ * the account. The route's argument is the sales figure rows the passcode step loaded.
+ */
+export function Dashboard(): ReactNode {
+  const screen = useScreen();
+  const { clock } = useProvided(DashboardTiles);
+  const salesTarget = (screen.arguments ?? []) as readonly unknown[];
 
   const commands = Sys.userFsCommand;
   const withFigures = showsSalesFigures(salesTarget, Sys.userName, Sys.fkUserLvl);
@@ -86,12 +64,12 @@ export function Dashboard({
             {withFigures && (
               <IonButton
                 aria-label="Sales Target"
-                onClick={() => void nav.push(omsetRoute(salesTarget, clock))}
+                onClick={() => void screen.push(omsetRoute(salesTarget, clock))}
               >
                 <IonIcon slot="icon-only" icon={trendingUpOutline} />
               </IonButton>
             )}
-            <IonButton aria-label="User Setting" onClick={() => void nav.push(accountUserRoute())}>
+            <IonButton aria-label="User Setting" onClick={() => void screen.push(accountUserRoute())}>
               <IonIcon slot="icon-only" icon={personOutline} />
             </IonButton>
           </IonButtons>
@@ -101,9 +79,9 @@ export function Dashboard({
         <div className="krv-dashboard">
           <img className="krv-dashboard-watermark" src={assetUrl(LOGO)} alt="" aria-hidden="true" />
           {UI.mainTitle("Approval Menu")}
-          <TileGrid tiles={visibleTiles("approval", commands)} ctx={ctx} label="Approval Menu" />
+          <TileGrid tiles={visibleTiles("approval", commands)} label="Approval Menu" />
           {UI.mainTitle("Report Menu")}
-          <TileGrid tiles={visibleTiles("report", commands)} ctx={ctx} label="Report Menu" />
+          <TileGrid tiles={visibleTiles("report", commands)} label="Report Menu" />
         </div>
       </IonContent>
     </>

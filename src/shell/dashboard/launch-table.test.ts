@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Fixture, startFixture } from "../../../fixture-server/server";
+import { currentFeedback, resetFeedbackForTests } from "../../app/feedback";
 import { type AppRoute, Navigator } from "../../app/route-stack";
+import { type ScreenPort, screenOf } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import type { JsonMap } from "../../core/json";
 import { Req } from "../../core/req";
@@ -12,16 +14,22 @@ import {
   PendingDeliveryStatus,
 } from "../../reports/pending-delivery/blocs";
 import { StockBalanceBloc, StockBalanceModel } from "../../reports/stock-balance/blocs";
-import { createSalesOrderApprovalBloc, NotAvailableError, sharedFactory } from "./factories";
-import { dateRangeStart } from "./first-events";
+import { sharedFactory } from "./factories";
+import {
+  dateRangeStart,
+  filterRangeStart,
+  osInvoiceStart,
+  pendingApprovals,
+  stockBalanceStart,
+} from "./first-events";
 import { launchDates } from "./launch-dates";
 import {
   BAD_ANSWER_TEXT,
+  DashboardTiles,
   LAUNCH_TABLE,
   type LaunchEntry,
   launchTile,
   NOT_AVAILABLE_TEXT,
-  type TileContext,
   visibleTiles,
 } from "./launch-table";
 
@@ -107,49 +115,21 @@ describe("first events", () => {
   const feb1 = launchDates(clockAt(2026, 2, 1, 0));
   const march = launchDates(clockAt(2024, 3, 15));
 
-  it.each<[string, ReturnType<typeof launchDates>, string, unknown[]]>([
-    ["Memo Order List", jan31, "MemoListFetched", ["2026-01-01", "2026-01-31", "", false]],
-    ["Memo Order List", feb1, "MemoListFetched", ["2026-02-01", "2026-02-28", "", false]],
-    ["Memo Tarik List", jan31, "MemoTarikListFetched", ["2026-01-01", "2026-01-31", "", false]],
-    ["Print History\n", feb1, "HistoryFetched", ["2026-02-01", "2026-02-28", "", false]],
-    ["Approval List\n", jan31, "ApprovalFetched", ["2026-01-01", "2026-01-31", "", false]],
-    ["Invoice Worksheet", jan31, "InvoiceFetched", ["2026-01-01", "2026-01-31", {}, false]],
-    ["Pengiriman Surat Jalan", feb1, "DeliverySuratJalanFetched", ["2026-02-01", "2026-02-28", {}, false]],
-    ["Os Invoice List", march, "OsInvoiceFetched", ["202403", {}, true, false]],
-    ["Stock Balance", march, "StockBalanceFetched", ["202403", [], {}, true]],
-    ["Memo Order Approval", jan31, "MemoApprovalFetched", ["0"]],
-    ["Sales Order Approval", jan31, "SalesOrderApprovalFetched", ["0"]],
-  ])("%j on %j", (label, dates, event, args) => {
-    const first = entry(label).first;
-    expect(first?.event).toBe(event);
-    expect(first?.args(dates, [])).toEqual(args);
-  });
-
-  it("the condition and customer approvals send their own first event", () => {
-    for (const label of [
-      "Delivery Order Approval",
-      "O/s Consignment Approval",
-      "Overdue Approval",
-      "Credit Limit Approval",
-      "Customer Approval",
-    ]) {
-      expect(entry(label).first).toBeNull();
-    }
-    expect(entry("Credit Limit Approval").screen).toContain("ViewOverdueApproval");
-    expect(entry("Overdue Approval").screen).toContain("ViewOverdueApproval");
-    expect(entry("Credit Limit Approval").given).not.toBe(entry("Overdue Approval").given);
+  it.each<[string, () => readonly unknown[], unknown[]]>([
+    ["a date-range list on 31 January", () => dateRangeStart(jan31), ["2026-01-01", "2026-01-31", "", false]],
+    ["a date-range list on 1 February", () => dateRangeStart(feb1), ["2026-02-01", "2026-02-28", "", false]],
+    ["a filtered date-range list", () => filterRangeStart(feb1), ["2026-02-01", "2026-02-28", {}, false]],
+    ["outstanding invoices in March 2024", () => osInvoiceStart(march), ["202403", {}, true, false]],
+    ["stock balance in March 2024", () => stockBalanceStart(march), ["202403", [], {}, true]],
+    ["the pending approvals", () => pendingApprovals(), ["0"]],
+  ])("%s", (_name, args, expected) => {
+    expect(args()).toEqual(expected);
   });
 
   it("a shared factory makes a new holder each call, dated when it is created", () => {
-    const made: { events: unknown[]; close(): void }[] = [];
     const factory = sharedFactory(
-      "Memo Order List",
       {
-        create: () => {
-          const h = { events: [] as unknown[], close() {} };
-          made.push(h);
-          return h;
-        },
+        create: () => ({ events: [] as unknown[], close() {} }),
         start: (h, ...args) => h.events.push(args),
       },
       dateRangeStart,
@@ -160,40 +140,36 @@ describe("first events", () => {
     expect(a.events).toEqual([["2026-01-01", "2026-01-31", "", false]]);
     expect(b.events).toEqual([["2026-02-01", "2026-02-28", "", false]]);
   });
-
-  it("a factory whose list is not part of the app yet refuses", () => {
-    expect(() => createSalesOrderApprovalBloc()).toThrow(NotAvailableError);
-  });
 });
 
-/** The dashboard's side of a tile's action, over a real navigation stack. */
-class FakeDashboard implements TileContext {
+/** A dashboard route on a real navigation stack, with its port and holder. */
+class FakeDashboard {
   readonly navigator = new Navigator();
   readonly dashboard: AppRoute;
-  failures: string[] = [];
-  notices: string[] = [];
-  overlays = 0;
+  readonly screen: ScreenPort;
+  readonly tiles: DashboardTiles;
 
   constructor(
-    readonly pendingDeliveryModel: PendingDeliveryModel = new PendingDeliveryModel(),
-    readonly clock: Clock = clockAt(2024, 3, 15),
+    pendingDeliveryModel: PendingDeliveryModel = new PendingDeliveryModel(),
+    clock: Clock = clockAt(2024, 3, 15),
   ) {
+    this.tiles = new DashboardTiles(clock, pendingDeliveryModel);
     this.dashboard = this.navigator.pushRoute({
       name: "dashboard",
       onWillPop: () => false,
       build: () => null,
     });
+    this.screen = screenOf(this.dashboard);
   }
 
-  showOverlay(): AppRoute {
-    this.overlays++;
-    return this.navigator.pushRoute({ kind: "overlay", build: () => null });
+  tap(label: string) {
+    return launchTile(entry(label), this.screen, this.tiles);
   }
-  showFailure(text: string): void {
-    this.failures.push(text);
+  get failure(): string | undefined {
+    return currentFeedback().snackBar?.text;
   }
-  showNotice(text: string): void {
-    this.notices.push(text);
+  get notice(): string | undefined {
+    return currentFeedback().toast?.text;
   }
   get stack(): (string | undefined)[] {
     return this.navigator.routes.map((r) => r.name ?? r.kind);
@@ -224,7 +200,10 @@ const PENDING: JsonMap[] = [
 ];
 
 describe("the pending deliveries tile", () => {
-  afterEach(() => Sys.resetForTests());
+  afterEach(() => {
+    Sys.resetForTests();
+    resetFeedbackForTests();
+  });
 
   it.each([
     [["A01", "B02"], "{A01,B02}"],
@@ -235,7 +214,7 @@ describe("the pending deliveries tile", () => {
       Sys.userComp = comp;
       const model = new HeldModel();
       const d = new FakeDashboard(model);
-      const done = launchTile(entry("Pending Deliveries"), d);
+      const done = d.tap("Pending Deliveries");
       expect(d.stack).toEqual(["dashboard", "overlay"]);
       expect(model.calls).toEqual([["pendingDeliveries", { compCode: sent }]]);
 
@@ -246,7 +225,7 @@ describe("the pending deliveries tile", () => {
       await bloc.settle();
       expect(bloc.state.status).toBe(PendingDeliveryStatus.success);
       expect(bloc.state.list).toEqual(PENDING);
-      expect(d.failures).toEqual([]);
+      expect(d.failure).toBeUndefined();
     },
   );
 
@@ -262,12 +241,12 @@ describe("the pending deliveries tile", () => {
     async (_name, outcome, text) => {
       const model = new HeldModel();
       const d = new FakeDashboard(model);
-      const done = launchTile(entry("Pending Deliveries"), d);
+      const done = d.tap("Pending Deliveries");
       if (outcome instanceof Error) model.fail(outcome);
       else model.answer(outcome);
       await done;
       expect(d.stack).toEqual(["dashboard"]);
-      expect(d.failures).toEqual([text]);
+      expect(d.failure).toBe(text);
       expect(d.navigator.top).toBe(d.dashboard);
     },
   );
@@ -275,34 +254,49 @@ describe("the pending deliveries tile", () => {
   it("does nothing further when the dashboard is gone by the time the answer comes", async () => {
     const model = new HeldModel();
     const d = new FakeDashboard(model);
-    const done = launchTile(entry("Pending Deliveries"), d);
+    const done = d.tap("Pending Deliveries");
     void d.navigator.pushAndRemoveAll({ name: "/", build: () => null });
     model.answer(PENDING);
     await done;
     expect(d.stack).toEqual(["/"]);
-    expect(d.failures).toEqual([]);
+    expect(d.failure).toBeUndefined();
   });
 
-  it("an overlay already taken away by back is not popped a second time", async () => {
-    const model = new HeldModel();
-    const d = new FakeDashboard(model);
-    const done = launchTile(entry("Pending Deliveries"), d);
-    d.navigator.pop();
-    model.fail(new Error("Koneksi Gagal, Internet/Server sedang lambat, coba lagi nanti"));
-    await done;
-    expect(d.stack).toEqual(["dashboard"]);
-    expect(d.failures).toHaveLength(1);
-  });
+  it.each([
+    ["rows", PENDING],
+    ["a failure", new Error("Koneksi Gagal, Internet/Server sedang lambat, coba lagi nanti")],
+  ])(
+    "back during the load ends it: its %s, coming later, open and show nothing over the next screen",
+    async (_n, outcome) => {
+      const model = new HeldModel();
+      const d = new FakeDashboard(model);
+      const done = d.tap("Pending Deliveries");
+      await d.navigator.maybePop();
+      void d.screen.push({ name: "User Setting", build: () => null });
+      if (outcome instanceof Error) model.fail(outcome);
+      else model.answer(outcome);
+      await done;
+      expect(d.stack).toEqual(["dashboard", "User Setting"]);
+      expect(d.failure).toBeUndefined();
+      // The tile works again at once.
+      d.navigator.pop();
+      const again = d.tap("Pending Deliveries");
+      expect(d.stack).toEqual(["dashboard", "overlay"]);
+      model.answer(PENDING);
+      await again;
+      expect(d.stack).toEqual(["dashboard", "page"]);
+    },
+  );
 
   it("gives each opening a new state holder with the loaded rows", async () => {
     const model = new HeldModel();
     const d = new FakeDashboard(model);
-    const first = launchTile(entry("Pending Deliveries"), d);
+    const first = d.tap("Pending Deliveries");
     model.answer(PENDING);
     await first;
     const a = d.navigator.top!.lookup(PendingDeliveryBloc);
     d.navigator.pop();
-    const second = launchTile(entry("Pending Deliveries"), d);
+    const second = d.tap("Pending Deliveries");
     model.answer([PENDING[1]]);
     await second;
     const b = d.navigator.top!.lookup(PendingDeliveryBloc);
@@ -339,7 +333,7 @@ describe("the pending deliveries tile against the fixture server", () => {
 
   it("opens the list of the user's companies", async () => {
     const d = new FakeDashboard();
-    await launchTile(entry("Pending Deliveries"), d);
+    await d.tap("Pending Deliveries");
     const bloc = d.navigator.top!.lookup(PendingDeliveryBloc);
     await bloc.settle();
     expect(bloc.state.list.length).toBeGreaterThan(0);
@@ -351,9 +345,9 @@ describe("the pending deliveries tile against the fixture server", () => {
     await fixture.setFault("primary", { mode: "refuse" });
     await fixture.setFault("fallback", { mode: "refuse" });
     const d = new FakeDashboard();
-    await launchTile(entry("Pending Deliveries"), d);
+    await d.tap("Pending Deliveries");
     expect(d.stack).toEqual(["dashboard"]);
-    expect(d.failures).toEqual(["Komunikasi dengan layanan tidak dapat terhubung"]);
+    expect(d.failure).toBe("Komunikasi dengan layanan tidak dapat terhubung");
   });
 });
 
@@ -362,9 +356,10 @@ describe("the stock balance tile", () => {
     const d = new FakeDashboard(new PendingDeliveryModel(), clockAt(2024, 3, 31, 23));
     Sys.userWarehouse = ["11"];
     const request = vi.spyOn(StockBalanceModel.prototype, "getReportData").mockResolvedValue([]);
-    await launchTile(entry("Stock Balance"), d);
-    expect(d.overlays).toBe(1);
-    expect(d.stack).toEqual(["dashboard", "page"]);
+    const overlays: string[] = [];
+    d.navigator.subscribe(() => overlays.push(d.stack.join(",")));
+    await d.tap("Stock Balance");
+    expect(overlays).toEqual(["dashboard,overlay", "dashboard", "dashboard,page"]);
     expect(request).not.toHaveBeenCalled();
     // The state holder, created on its first lookup, asks for the month of the tap.
     const bloc = d.navigator.top!.lookup(StockBalanceBloc);
@@ -381,8 +376,8 @@ describe("the stock balance tile", () => {
 describe("tiles whose screens are not part of the app yet", () => {
   it("say so and open nothing", async () => {
     const d = new FakeDashboard();
-    await launchTile(entry("Delivery Request List"), d);
-    expect(d.notices).toEqual([NOT_AVAILABLE_TEXT]);
+    await d.tap("Delivery Order Approval");
+    expect(d.notice).toBe(NOT_AVAILABLE_TEXT);
     expect(d.stack).toEqual(["dashboard"]);
   });
 });

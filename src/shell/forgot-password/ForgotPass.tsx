@@ -1,54 +1,33 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from "ionicons/icons";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { showToast } from "../../app/feedback";
-import { useRoute } from "../../app/navigator";
-import type { RouteSpec } from "../../app/route-stack";
-import { ERROR_RED } from "../../ui/result-text";
-import { useNotifier, useText } from "../../ui/text-controller";
+import type { ReactNode } from "react";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { useField } from "../../ui/form/field";
 import { UI } from "../../ui/ui";
-import { closeRoute, OverlayHandle } from "../login/overlay-handle";
-import { ForgotPassController, type ForgotPassView } from "./logic";
+import { ForgotPassController } from "./logic";
 import { PinCodeField } from "./PinCodeField";
 import "./forgot-pass.css";
 
 export function forgotPassRoute(): RouteSpec {
-  return { kind: "page", build: () => <ForgotPass /> };
+  return {
+    kind: "page",
+    providers: [provide(ForgotPassController, () => new ForgotPassController())],
+    build: () => <ForgotPass />,
+  };
 }
 
 /** The forgotten-password flow: user name, the PIN sent by WhatsApp, and a new password. */
 export function ForgotPass(): ReactNode {
-  const route = useRoute();
-  const [c] = useState(() => new ForgotPassController());
-  useNotifier(c.changes);
-  const text = useText(c.textController);
-  const pin = useText(c.pinController);
-  const overlay = useMemo(() => new OverlayHandle(), []);
-  const disposeRegistered = useRef(false);
-
-  useEffect(() => {
-    if (disposeRegistered.current) return;
-    disposeRegistered.current = true;
-    void route.result.then(() => c.dispose());
-  }, [route, c]);
-
-  const view: ForgotPassView = useMemo(
-    () => ({
-      get isActive() {
-        return route.isActive;
-      },
-      showOverlay: () => overlay.show(),
-      closeOverlay: () => overlay.close(),
-      showSnackBar: (t) => UI.showSnackBar(() => {}, t, { color: ERROR_RED }),
-      toast: (t) => showToast(t),
-      close: () => closeRoute(route),
-    }),
-    [route, overlay],
-  );
-
-  const setText = (v: string) => {
-    c.textController.text = v;
-  };
+  const screen = useScreen();
+  const c = useProvided(ForgotPassController);
+  const text = useField(c.textController);
+  const pin = useField(c.pinController);
+  const page = useField(c.page).value;
+  const { isWaiting } = useField(c.resendWait).value;
+  const obscure = useField(c.obscurePassword).value;
+  const fieldError = text.error;
+  const setText = (v: string) => c.textController.set(v);
 
   return (
     <>
@@ -65,7 +44,7 @@ export function ForgotPass(): ReactNode {
             e.preventDefault();
           }}
         >
-          {c.page === 1 && (
+          {page === 1 && (
             <section className="krv-forgot-page">
               <p className="krv-forgot-text">
                 Silahkan isi Username untuk mendapatkan kode reset password. Kode dikirim ke nomor telepon
@@ -74,38 +53,38 @@ export function ForgotPass(): ReactNode {
               <label className="krv-forgot-field">
                 <span className="krv-forgot-label">Username</span>
                 <input
-                  value={text}
+                  value={text.value}
                   autoComplete="username"
-                  aria-invalid={c.fieldError !== null}
+                  aria-invalid={fieldError !== null}
                   onChange={(e) => setText(e.target.value)}
                 />
               </label>
-              {c.fieldError && <div className="krv-forgot-error">{c.fieldError}</div>}
-              {UI.mainButton(() => void c.submitUserName(view), "Submit Username", { textColor: 0xffffffff })}
+              {fieldError && <div className="krv-forgot-error">{fieldError}</div>}
+              {UI.mainButton(() => void c.submitUserName(screen), "Submit Username", {
+                textColor: 0xffffffff,
+              })}
             </section>
           )}
-          {c.page === 2 && (
+          {page === 2 && (
             <section className="krv-forgot-page">
               <p className="krv-forgot-text">Masukkan kode yang dikirim melalui Whatsapp</p>
               <PinCodeField
-                value={pin}
-                onChange={(v) => {
-                  c.pinController.text = v;
-                }}
-                onCompleted={() => void c.checkPin(view)}
+                value={pin.value}
+                onChange={(v) => c.pinController.set(v)}
+                onCompleted={() => void c.checkPin(screen)}
               />
               <p>Tidak mendapatkan message Whatsapp?</p>
               <button
                 type="button"
                 className="krv-forgot-resend"
-                disabled={c.isWaiting}
-                onClick={() => void c.resend(view)}
+                disabled={isWaiting}
+                onClick={() => void c.resend(screen)}
               >
                 {c.resendLabel}
               </button>
             </section>
           )}
-          {c.page === 3 && (
+          {page === 3 && (
             <section className="krv-forgot-page">
               <p className="krv-forgot-text">Input Password Baru</p>
               <div className="krv-forgot-field krv-forgot-password">
@@ -113,25 +92,27 @@ export function ForgotPass(): ReactNode {
                 <label>
                   <span className="krv-forgot-label">Password</span>
                   <input
-                    type={c.obscurePassword ? "password" : "text"}
-                    value={text}
+                    type={obscure ? "password" : "text"}
+                    value={text.value}
                     placeholder="Password untuk login selanjutnya"
                     autoComplete="new-password"
-                    aria-invalid={c.fieldError !== null}
+                    aria-invalid={fieldError !== null}
                     onChange={(e) => setText(e.target.value)}
                   />
                 </label>
                 <button
                   type="button"
                   className="krv-forgot-eye"
-                  aria-label={c.obscurePassword ? "Tampilkan password" : "Sembunyikan password"}
+                  aria-label={obscure ? "Tampilkan password" : "Sembunyikan password"}
                   onClick={() => c.toggleObscure()}
                 >
-                  <IonIcon icon={c.obscurePassword ? eyeOffOutline : eyeOutline} />
+                  <IonIcon icon={obscure ? eyeOffOutline : eyeOutline} />
                 </button>
               </div>
-              {c.fieldError && <div className="krv-forgot-error">{c.fieldError}</div>}
-              {UI.mainButton(() => void c.submitPassword(view), "Submit Username", { textColor: 0xffffffff })}
+              {fieldError && <div className="krv-forgot-error">{fieldError}</div>}
+              {UI.mainButton(() => void c.submitPassword(screen), "Submit Username", {
+                textColor: 0xffffffff,
+              })}
             </section>
           )}
         </form>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
+import { FakeScreen } from "../../test-support/fake-screen";
 import { Login } from "../login/logic";
 import {
   FIELD_EMPTY,
   ForgotPassController,
-  type ForgotPassView,
   PASSWORD_TOO_SHORT,
   resendCounter,
   validateNewPassword,
@@ -12,35 +12,12 @@ import {
 
 const fixture = withFixture();
 
-class FakeView implements ForgotPassView {
-  isActive = true;
-  overlay = 0;
-  closed = 0;
-  readonly snacks: string[] = [];
-  readonly toasts: string[] = [];
-  showOverlay() {
-    this.overlay++;
-  }
-  closeOverlay() {
-    this.overlay--;
-  }
-  showSnackBar(text: string) {
-    this.snacks.push(text);
-  }
-  toast(text: string) {
-    this.toasts.push(text);
-  }
-  close() {
-    this.closed++;
-  }
-}
-
-async function onPage2(user = "sari"): Promise<{ c: ForgotPassController; view: FakeView }> {
+async function onPage2(user = "sari"): Promise<{ c: ForgotPassController; view: FakeScreen }> {
   const c = new ForgotPassController();
-  const view = new FakeView();
-  c.textController.text = user;
+  const view = new FakeScreen();
+  c.textController.set(user);
   await c.submitUserName(view);
-  expect(c.page).toBe(2);
+  expect(c.page.value).toBe(2);
   return { c, view };
 }
 
@@ -48,8 +25,8 @@ describe("user name page", () => {
   it("accepts a name with blanks around it, sends and saves it trimmed, and empties the field", async () => {
     const { c, view } = await onPage2("  sari ");
     expect(c.savedUserName).toBe("sari");
-    expect(c.textController.text).toBe("");
-    expect(view.overlay).toBe(0);
+    expect(c.textController.value).toBe("");
+    expect(view.openOverlay).toBeUndefined();
     expect(fixture.fx.requests.find((r) => r.path === "forgotPassword")?.body).toEqual({ username: "sari" });
   });
 
@@ -66,14 +43,67 @@ describe("user name page", () => {
     ["an unknown name, tag removed", "tidak.ada", ["Username tidak terdaftar "], null],
   ])("stays on page 1 for %s", async (_n, user, snacks, fieldError) => {
     const c = new ForgotPassController();
-    const view = new FakeView();
-    c.textController.text = user;
+    const view = new FakeScreen();
+    c.textController.set(user);
     await c.submitUserName(view);
-    expect(c.page).toBe(1);
-    expect(view.snacks).toEqual(snacks);
-    expect(c.fieldError).toBe(fieldError);
-    expect(view.overlay).toBe(0);
+    expect(c.page.value).toBe(1);
+    expect(view.snackBars.map((b) => b.text)).toEqual(snacks);
+    expect(c.textController.error).toBe(fieldError);
+    expect(view.openOverlay).toBeUndefined();
     if (fieldError) expect(fixture.paths()).toEqual([]);
+  });
+});
+
+describe("the guarded steps", () => {
+  it("a second Submit Username while the first runs sends one request and moves on once", async () => {
+    const c = new ForgotPassController();
+    const view = new FakeScreen();
+    c.textController.set("sari");
+    await Promise.all([c.submitUserName(view), c.submitUserName(view)]);
+    expect(fixture.paths().filter((p) => p === "forgotPassword")).toHaveLength(1);
+    expect(view.overlays).toHaveLength(1);
+    expect(c.page.value).toBe(2);
+  });
+
+  it("back during the user step ends it: the page stays, and Submit works again", async () => {
+    await fixture.fx.setFault("primary", { mode: "slow", delayMs: 300, path: "forgotPassword" });
+    const c = new ForgotPassController();
+    const view = new FakeScreen();
+    c.textController.set("sari");
+    const first = c.submitUserName(view);
+    view.overlays[0].back();
+    await first;
+    expect(c.page.value).toBe(1);
+    await fixture.fx.setFault("primary", { mode: "none" });
+    await c.submitUserName(view);
+    expect(c.page.value).toBe(2);
+  });
+
+  it("a second PIN check while the first runs sends one confirmation", async () => {
+    const { c, view } = await onPage2();
+    c.pinController.set("246810");
+    await Promise.all([c.checkPin(view), c.checkPin(view)]);
+    expect(fixture.paths().filter((p) => p === "confirm")).toHaveLength(1);
+    expect(c.page.value).toBe(3);
+  });
+
+  it("a PIN check whose screen has gone meanwhile changes nothing", async () => {
+    const { c, view } = await onPage2();
+    c.pinController.set("000000");
+    const done = c.checkPin(view);
+    view.leave();
+    await done;
+    expect([c.page.value, view.toasts]).toEqual([2, []]);
+  });
+
+  it("a second new-password submit while the first runs sends one reset", async () => {
+    const { c, view } = await onPage2();
+    c.pinController.set("246810");
+    await c.checkPin(view);
+    c.textController.set("Baru#99");
+    await Promise.all([c.submitPassword(view), c.submitPassword(view)]);
+    expect(fixture.paths().filter((p) => p === "resetPassword")).toHaveLength(1);
+    expect(view.closed).toBe(1);
   });
 });
 
@@ -87,18 +117,18 @@ describe("PIN page", () => {
     ],
   ])("shows a toast for %s and stays", async (_n, pin, toast) => {
     const { c, view } = await onPage2();
-    c.pinController.text = pin;
+    c.pinController.set(pin);
     await c.checkPin(view);
     expect(view.toasts).toEqual([toast]);
-    expect(c.page).toBe(2);
-    expect(view.overlay).toBe(0);
+    expect(c.page.value).toBe(2);
+    expect(view.openOverlay).toBeUndefined();
   });
 
   it("moves to page 3 with the PIN that was sent", async () => {
     const { c, view } = await onPage2();
-    c.pinController.text = "246810";
+    c.pinController.set("246810");
     await c.checkPin(view);
-    expect(c.page).toBe(3);
+    expect(c.page.value).toBe(3);
     expect(view.toasts).toEqual([]);
   });
 });
@@ -116,9 +146,9 @@ describe("new password page", () => {
 
   it("sets the new password, closes the screen, and the new password logs in", async () => {
     const { c, view } = await onPage2();
-    c.pinController.text = "246810";
+    c.pinController.set("246810");
     await c.checkPin(view);
-    c.textController.text = "Baru#99";
+    c.textController.set("Baru#99");
     await c.submitPassword(view);
     expect(view.closed).toBe(1);
     expect(view.toasts).toEqual(["Password berhasil diubah"]);
@@ -131,15 +161,15 @@ describe("new password page", () => {
 
   it("shows nothing when the screen has gone before the answer", async () => {
     const { c, view } = await onPage2();
-    c.pinController.text = "246810";
+    c.pinController.set("246810");
     await c.checkPin(view);
-    c.textController.text = "Baru#99";
+    c.textController.set("Baru#99");
     const done = c.submitPassword(view);
-    view.isActive = false;
+    view.leave();
     await done;
     expect(view.closed).toBe(0);
     expect(view.toasts).toEqual([]);
-    expect(view.snacks).toEqual([]);
+    expect(view.snackBars.map((b) => b.text)).toEqual([]);
   });
 });
 
@@ -156,20 +186,24 @@ describe("resend countdown", () => {
     const { c, view } = await onPage2();
     await c.resend(view);
     expect(view.toasts).toEqual(["Mengirim"]);
-    expect(c.isWaiting).toBe(false);
+    expect(c.resendWait.value.isWaiting).toBe(false);
 
     vi.advanceTimersByTime(1000);
-    expect([c.isWaiting, c.start, c.resendLabel]).toEqual([true, 59, "Kirim ulang 59"]);
+    expect([c.resendWait.value.isWaiting, c.resendWait.value.start, c.resendLabel]).toEqual([
+      true,
+      59,
+      "Kirim ulang 59",
+    ]);
     vi.advanceTimersByTime(59_000);
-    expect([c.isWaiting, c.start]).toEqual([true, 0]);
+    expect([c.resendWait.value.isWaiting, c.resendWait.value.start]).toEqual([true, 0]);
     vi.advanceTimersByTime(1000);
-    expect([c.isWaiting, c.resendLabel]).toEqual([false, "Kirim ulang "]);
+    expect([c.resendWait.value.isWaiting, c.resendLabel]).toEqual([false, "Kirim ulang "]);
 
     await c.resend(view);
     vi.advanceTimersByTime(1000);
-    expect(c.start).toBe(119);
+    expect(c.resendWait.value.start).toBe(119);
     vi.advanceTimersByTime(120_000);
-    expect(c.isWaiting).toBe(false);
+    expect(c.resendWait.value.isWaiting).toBe(false);
     expect(fixture.paths().filter((p) => p === "forgotPassword")).toHaveLength(3);
   });
 
@@ -179,7 +213,7 @@ describe("resend countdown", () => {
     await c.resend(view);
     vi.advanceTimersByTime(1000);
     await c.resend(view);
-    expect(c.start).toBe(59);
+    expect(c.resendWait.value.start).toBe(59);
     expect(resendCounter.count).toBe(2);
     expect(view.toasts).toEqual(["Mengirim"]);
   });
@@ -187,11 +221,11 @@ describe("resend countdown", () => {
   it("the count lives across visits of the screen", async () => {
     const first = await onPage2();
     await first.c.resend(first.view);
-    first.c.dispose();
+    first.c.close();
     const second = await onPage2();
     await second.c.resend(second.view);
     vi.advanceTimersByTime(1000);
-    expect(second.c.start).toBe(119);
+    expect(second.c.resendWait.value.start).toBe(119);
   });
 
   it("a failed resend says so in a toast and the wait runs on", async () => {
@@ -201,7 +235,7 @@ describe("resend countdown", () => {
     await c.resend(view);
     expect(view.toasts).toEqual(["Mengirim", "Komunikasi dengan layanan tidak dapat terhubung"]);
     vi.advanceTimersByTime(1000);
-    expect(c.isWaiting).toBe(true);
+    expect(c.resendWait.value.isWaiting).toBe(true);
   });
 
   it.each([
@@ -210,8 +244,8 @@ describe("resend countdown", () => {
   ])("on leaving (resend pressed: %s) logs %j and stops the timer", async (pressed, lines) => {
     const log: string[] = [];
     const c = new ForgotPassController(undefined, (l) => log.push(l));
-    if (pressed) await c.resend(new FakeView());
-    c.dispose();
+    if (pressed) await c.resend(new FakeScreen());
+    c.close();
     expect(log).toEqual(lines);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,6 +1,8 @@
+import { GuardedAction } from "../../app/guarded-action";
+import type { ScreenPort } from "../../app/screen";
 import { type Clock, systemClock } from "../../core/clock";
-import { resultText, withoutAppErrorTag } from "../../ui/result-text";
-import { Notifier, TextController } from "../../ui/text-controller";
+import { Field, textField } from "../../ui/form/field";
+import { ERROR_RED, resultText, withoutAppErrorTag } from "../../ui/result-text";
 import { ChangePasswordModel, PASSWORD_CHANGED } from "../account/logic";
 import { Login } from "../login/logic";
 import { PasscodeModel } from "../passcode/logic";
@@ -16,14 +18,10 @@ export const resendCounter = { count: 1 };
 
 export type ForgotPage = 1 | 2 | 3;
 
-export interface ForgotPassView {
-  readonly isActive: boolean;
-  showOverlay(): void;
-  closeOverlay(): void;
-  showSnackBar(text: string): void;
-  toast(text: string): void;
-  /** Closes the forgotten-password screen (back to the login screen). */
-  close(): void;
+/** The resend button: waiting while the countdown runs, and the seconds left. */
+export interface ResendWait {
+  readonly isWaiting: boolean;
+  readonly start: number;
 }
 
 export function validateUserName(text: string): string | null {
@@ -36,108 +34,94 @@ export function validateNewPassword(text: string): string | null {
   return null;
 }
 
-/** The three pages of the forgotten-password screen: user name, PIN, new password. */
+/**
+ * The three pages of the forgotten-password screen (user name, PIN, new password), one per
+ * route from its scope; closing the route stops the resend wait.
+ */
 export class ForgotPassController {
   readonly loginModel = new Login();
   readonly passcodeModel = new PasscodeModel();
   readonly changePasswordModel = new ChangePasswordModel();
-  readonly textController = new TextController();
-  readonly pinController = new TextController();
-  readonly changes = new Notifier();
-  page: ForgotPage = 1;
+  /** The user name on page 1 and, emptied after it, the new password on page 3. */
+  readonly textController = textField();
+  readonly pinController = textField();
+  readonly page = new Field<ForgotPage>(1);
+  readonly resendWait = new Field<ResendWait>({ isWaiting: false, start: 10 });
+  readonly obscurePassword = new Field(true);
+  readonly sendingUserName = new GuardedAction();
+  readonly checkingPin = new GuardedAction();
+  readonly settingPassword = new GuardedAction();
   savedUserName = "";
-  isWaiting = false;
-  obscurePassword = true;
-  /** The message under the page's field after a failed check, or null. */
-  fieldError: string | null = null;
-  private _start = 10;
   private _timer: unknown = null;
   private timerEverStarted = false;
-  private busy = false;
 
   constructor(
     private readonly clock: Clock = systemClock,
     private readonly debugLog: (line: string) => void = (l) => console.debug(l),
   ) {}
 
-  /** The seconds left of the resend wait. */
-  get start(): number {
-    return this._start;
-  }
-
   get resendLabel(): string {
-    return this.isWaiting ? `Kirim ulang ${this._start}` : "Kirim ulang ";
+    const { isWaiting, start } = this.resendWait.value;
+    return isWaiting ? `Kirim ulang ${start}` : "Kirim ulang ";
   }
 
   toggleObscure(): void {
-    this.obscurePassword = !this.obscurePassword;
-    this.changes.notify();
+    this.obscurePassword.set(!this.obscurePassword.value);
   }
 
   private check(message: string | null): boolean {
-    this.fieldError = message;
-    this.changes.notify();
+    this.textController.setError(message);
     return message === null;
   }
 
   /** "Submit Username" on page 1. */
-  async submitUserName(view: ForgotPassView): Promise<void> {
-    if (this.busy) return;
-    if (!this.check(validateUserName(this.textController.text))) return;
-    const userName = this.textController.text.trim();
+  async submitUserName(screen: ScreenPort): Promise<void> {
+    if (this.sendingUserName.isRunning) return;
+    if (!this.check(validateUserName(this.textController.value))) return;
+    const userName = this.textController.value.trim();
     this.savedUserName = userName;
-    this.busy = true;
-    view.showOverlay();
-    try {
-      const result = await this.loginModel.forgotPassword(userName);
-      if (!view.isActive) return;
-      view.closeOverlay();
-      if (result.ok) {
-        this.savedUserName = userName;
-        this.textController.clear();
-        this.page = 2;
-        this.changes.notify();
-      } else {
-        view.showSnackBar(withoutAppErrorTag(result.text));
-      }
-    } finally {
-      this.busy = false;
+    const result = await this.sendingUserName.run(screen, () => this.loginModel.forgotPassword(userName));
+    if (result === undefined) return;
+    if (result.ok) {
+      this.savedUserName = userName;
+      this.textController.reset();
+      this.page.set(2);
+    } else {
+      screen.snackBar(withoutAppErrorTag(result.text), { color: ERROR_RED });
     }
   }
 
   /** The PIN check, run when the sixth digit is entered. */
-  async checkPin(view: ForgotPassView): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    view.showOverlay();
+  async checkPin(screen: ScreenPort): Promise<void> {
+    if (this.checkingPin.isRunning) return;
+    let result: unknown;
     try {
-      const result = await this.passcodeModel.confirmPasscode(this.savedUserName, this.pinController.text);
-      if (!view.isActive) return;
-      view.closeOverlay();
-      if (result === true) {
-        this.page = 3;
-        this.fieldError = null;
-        this.changes.notify();
-      } else {
-        view.toast(resultText(result).split("Passcode").join("PIN"));
-      }
+      result = await this.checkingPin.run(screen, () =>
+        this.passcodeModel.confirmPasscode(this.savedUserName, this.pinController.value),
+      );
     } catch (e) {
-      if (view.isActive) view.toast(resultText(e));
-    } finally {
-      this.busy = false;
+      screen.toast(resultText(e));
+      return;
+    }
+    if (result === undefined) return;
+    if (result === true) {
+      this.textController.setError(null);
+      this.page.set(3);
+    } else {
+      screen.toast(resultText(result).split("Passcode").join("PIN"));
     }
   }
 
   /** "Kirim ulang": starts the growing wait and sends the PIN again. */
-  async resend(view: ForgotPassView): Promise<void> {
+  async resend(screen: ScreenPort): Promise<void> {
     // A second tap before the first tick would start a second timer and a second request.
-    if (this.isWaiting || this._timer !== null) return;
-    this._start = resendCounter.count * 60;
+    if (this.resendWait.value.isWaiting || this._timer !== null) return;
+    this.resendWait.set({ isWaiting: false, start: resendCounter.count * 60 });
     this.startTimer();
     resendCounter.count++;
-    view.toast("Mengirim");
+    screen.toast("Mengirim");
     const result = await this.loginModel.forgotPassword(this.savedUserName);
-    if (!result.ok && view.isActive) view.toast(result.text);
+    if (!result.ok && screen.isActive) screen.toast(result.text);
   }
 
   startTimer(): void {
@@ -147,39 +131,34 @@ export class ForgotPassController {
   }
 
   private tick(): void {
-    if (this._start !== 0) {
-      this.isWaiting = true;
-      this._start--;
+    const { start } = this.resendWait.value;
+    if (start !== 0) {
+      this.resendWait.set({ isWaiting: true, start: start - 1 });
     } else {
       this.clock.clearInterval(this._timer);
       this._timer = null;
-      this.isWaiting = false;
+      this.resendWait.set({ isWaiting: false, start: 0 });
     }
-    this.changes.notify();
   }
 
   /** "Submit Username" on page 3: sets the new password. */
-  async submitPassword(view: ForgotPassView): Promise<void> {
-    if (this.busy) return;
-    if (!this.check(validateNewPassword(this.textController.text))) return;
-    this.busy = true;
-    view.showOverlay();
-    try {
-      const text = await this.changePasswordModel.resetPassword(this.textController.text, this.savedUserName);
-      if (!view.isActive) return;
-      view.closeOverlay();
-      if (text === PASSWORD_CHANGED) {
-        view.close();
-        view.toast("Password berhasil diubah");
-      } else {
-        view.showSnackBar(withoutAppErrorTag(text));
-      }
-    } finally {
-      this.busy = false;
+  async submitPassword(screen: ScreenPort): Promise<void> {
+    if (this.settingPassword.isRunning) return;
+    if (!this.check(validateNewPassword(this.textController.value))) return;
+    const text = await this.settingPassword.run(screen, () =>
+      this.changePasswordModel.resetPassword(this.textController.value, this.savedUserName),
+    );
+    if (text === undefined) return;
+    if (text === PASSWORD_CHANGED) {
+      screen.close();
+      screen.toast("Password berhasil diubah");
+    } else {
+      screen.snackBar(withoutAppErrorTag(text), { color: ERROR_RED });
     }
   }
 
-  dispose(): void {
+  /** The route's end: stops the resend wait. */
+  close(): void {
     if (this._timer !== null) {
       this.clock.clearInterval(this._timer);
       this._timer = null;

@@ -1,17 +1,17 @@
 import { IonContent } from "@ionic/react";
-import { type ReactNode, useMemo, useState } from "react";
-import { nav, useProvided, useRoute } from "../../app/navigator";
+import type { ReactNode } from "react";
+import { useProvided, useRoute } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
 import { settings } from "../../core/settings";
 import { CustomClipperPath } from "../../ui/clip";
+import { useField } from "../../ui/form/field";
 import { useScreenSize } from "../../ui/screen-size";
-import { useNotifier, useText } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
 import { forgotPassRoute } from "../forgot-password/ForgotPass";
 import { passcodeRoute } from "../passcode/Passcode";
 import { UpdateBloc } from "../update/blocs";
 import { useUpdateDialogs } from "../update/UpdateDialogs";
-import { LoginController, type LoginView } from "./logic";
-import { OverlayHandle } from "./overlay-handle";
+import { LoginController } from "./logic";
 import { Typewriter } from "./Typewriter";
 import "./login.css";
 
@@ -37,27 +37,17 @@ function FieldBox({
 /** The first screen of every start, and the screen log-out returns to. */
 export function LoginPage(): ReactNode {
   const route = useRoute();
+  const screen = useScreen();
   const updateBloc = useProvided(UpdateBloc);
   useUpdateDialogs(updateBloc, route);
-  const [controller] = useState(() => new LoginController());
-  const overlay = useMemo(() => new OverlayHandle(), []);
-  useNotifier(controller.changes);
-  const userName = useText(controller.userNameText);
-  const password = useText(controller.passwordText);
+  const controller = useProvided(LoginController);
+  const userName = useField(controller.userNameText);
+  const password = useField(controller.passwordText);
   const { width, height } = useScreenSize();
 
-  const view: LoginView = useMemo(
-    () => ({
-      get isActive() {
-        return route.isActive;
-      },
-      showOverlay: () => overlay.show(),
-      closeOverlay: () => overlay.close(),
-      showSnackBar: (text, color) => UI.showSnackBar(() => {}, text, color === undefined ? {} : { color }),
-      openPasscode: () => overlay.replaceWith(passcodeRoute(null)),
-    }),
-    [route, overlay],
-  );
+  const login = async () => {
+    if (await controller.submit(screen)) void screen.push(passcodeRoute(null));
+  };
 
   const headerHeight = height * 0.4;
   return (
@@ -75,28 +65,24 @@ export function LoginPage(): ReactNode {
         </div>
         <FieldBox fraction={0.5} screenHeight={height}>
           {UI.textField(
-            userName,
-            (v: string) => {
-              controller.userNameText.text = v;
-            },
+            userName.value,
+            (v: string) => controller.userNameText.set(v),
             "Username pada program Sales",
             "Username",
-            { validate: controller.userNameEmpty },
+            { validate: userName.error !== null },
           )}
         </FieldBox>
         <FieldBox fraction={0.4} screenHeight={height}>
           {UI.textField(
-            password,
-            (v: string) => {
-              controller.passwordText.text = v;
-            },
+            password.value,
+            (v: string) => controller.passwordText.set(v),
             "Password pada program Sales",
             "Password",
-            { obscureText: true, validate: controller.passwordEmpty },
+            { obscureText: true, validate: password.error !== null },
           )}
         </FieldBox>
         <div className="krv-login-button" style={{ bottom: height * 0.25 }}>
-          {UI.mainButton(() => void controller.submit(view), "Login", {
+          {UI.mainButton(() => void login(), "Login", {
             textColor: WHITE,
             width: width - 32,
           })}
@@ -108,7 +94,7 @@ export function LoginPage(): ReactNode {
             <button
               type="button"
               className="krv-login-forgot-link"
-              onClick={() => void nav.push(forgotPassRoute())}
+              onClick={() => void screen.push(forgotPassRoute())}
             >
               Klik disini!
             </button>

@@ -5,30 +5,11 @@ import { ok } from "../../../fixture-server/types";
 import { Sys } from "../../core/sys";
 import { FakePreferenceStore, installPreferenceStore } from "../../platform/preferences";
 import { FakePushService, installPushService } from "../../platform/push";
+import { FakeScreen } from "../../test-support/fake-screen";
 import { ERROR_RED } from "../../ui/result-text";
 import { fcmLogSink } from "../push/fcm-log";
 import { tokenFingerprint } from "../push/token-fingerprint";
-import { LOGIN_REFUSED, Login, LoginController, type LoginView, USER_NOT_SET_UP } from "./logic";
-
-class FakeView implements LoginView {
-  isActive = true;
-  overlay = 0;
-  readonly snacks: { text: string; color?: number }[] = [];
-  passcodeOpened = 0;
-  showOverlay() {
-    this.overlay++;
-  }
-  closeOverlay() {
-    this.overlay--;
-  }
-  showSnackBar(text: string, color?: number) {
-    this.snacks.push({ text, color });
-  }
-  openPasscode() {
-    this.overlay--;
-    this.passcodeOpened++;
-  }
-}
+import { LOGIN_REFUSED, Login, LoginController, USER_NOT_SET_UP } from "./logic";
 
 const fixture = withFixture();
 const fx = () => fixture.fx;
@@ -61,9 +42,16 @@ afterEach(() => {
 
 function controller(user: string, password: string): LoginController {
   const c = new LoginController();
-  c.userNameText.text = user;
-  c.passwordText.text = password;
+  c.userNameText.set(user);
+  c.passwordText.set(password);
   return c;
+}
+
+/** Submits on a fresh screen: what it showed, and whether the passcode screen is to open. */
+async function submit(c: LoginController, screen = new FakeScreen()) {
+  const loggedIn = await c.submit(screen);
+  const overlaysLeft = screen.overlays.filter((o) => o.isActive).length;
+  return { screen, loggedIn, overlaysLeft, snacks: screen.snackBars };
 }
 
 describe("login flow", () => {
@@ -91,13 +79,11 @@ describe("login flow", () => {
     },
   ])("$name", async ({ user, password, snack, passwordKept }) => {
     const c = controller(user, password);
-    const view = new FakeView();
-    await c.submit(view);
-    expect(view.snacks).toEqual([{ text: snack, color: ERROR_RED }]);
-    expect(view.overlay).toBe(0);
-    expect(view.passcodeOpened).toBe(0);
-    expect(c.passwordText.text).toBe(passwordKept ? password : "");
-    expect(c.userNameText.text).toBe(user);
+    const r = await submit(c);
+    expect(r.snacks).toEqual([{ text: snack, color: ERROR_RED }]);
+    expect([r.overlaysLeft, r.loggedIn]).toEqual([0, false]);
+    expect(c.passwordText.value).toBe(passwordKept ? password : "");
+    expect(c.userNameText.value).toBe(user);
     expect(Sys.userName).toBeNull();
   });
 
@@ -105,13 +91,10 @@ describe("login flow", () => {
     await fx().setFault("primary", { mode: "refuse" });
     await fx().setFault("fallback", { mode: "refuse" });
     const c = controller("budi.santoso", "Budi#2024");
-    const view = new FakeView();
-    await c.submit(view);
-    expect(view.snacks).toEqual([
-      { text: "Komunikasi dengan layanan tidak dapat terhubung", color: ERROR_RED },
-    ]);
-    expect(c.passwordText.text).toBe("");
-    expect(view.overlay).toBe(0);
+    const r = await submit(c);
+    expect(r.snacks).toEqual([{ text: "Komunikasi dengan layanan tidak dapat terhubung", color: ERROR_RED }]);
+    expect(c.passwordText.value).toBe("");
+    expect(r.overlaysLeft).toBe(0);
     expect(Sys.userName).toBeNull();
   });
 
@@ -120,13 +103,12 @@ describe("login flow", () => {
     routes.getUserFsCmd = () => ok("589,278");
     try {
       const c = controller("budi.santoso", "Budi#2024");
-      const view = new FakeView();
-      await c.submit(view);
-      expect(view.snacks).toHaveLength(1);
-      expect(view.snacks[0].color).toBe(ERROR_RED);
-      expect(view.snacks[0].text).toMatch(/List/);
-      expect(c.passwordText.text).toBe("");
-      expect(view.passcodeOpened).toBe(0);
+      const r = await submit(c);
+      expect(r.snacks).toEqual([
+        { text: "Jawaban server tidak sesuai: diharapkan daftar, diterima teks", color: ERROR_RED },
+      ]);
+      expect(c.passwordText.value).toBe("");
+      expect(r.loggedIn).toBe(false);
       expect(Sys.userName).toBeNull();
     } finally {
       routes.getUserFsCmd = original;
@@ -135,12 +117,10 @@ describe("login flow", () => {
 
   it("logs in: fills the user's values, empties the fields and opens the passcode screen", async () => {
     const c = controller("Budi.Santoso ", "Budi#2024");
-    const view = new FakeView();
-    await c.submit(view);
-    expect(view.snacks).toEqual([{ text: "Berhasil Login", color: undefined }]);
-    expect(view.passcodeOpened).toBe(1);
-    expect(view.overlay).toBe(0);
-    expect([c.userNameText.text, c.passwordText.text]).toEqual(["", ""]);
+    const r = await submit(c);
+    expect(r.snacks).toEqual([{ text: "Berhasil Login" }]);
+    expect([r.loggedIn, r.overlaysLeft, r.screen.overlays.length]).toEqual([true, 0, 1]);
+    expect([c.userNameText.value, c.passwordText.value]).toEqual(["", ""]);
     expect(Sys.userName).toBe("budi.santoso ");
     expect(Sys.userLevel).toBe("Administrator");
     expect(Sys.fkSales).toBe("Null");
@@ -158,16 +138,13 @@ describe("login flow", () => {
 
   it("opens the passcode screen without waiting for a push service that never answers", async () => {
     push.getToken = () => new Promise<string | null>(() => {});
-    const c = controller("sari", "Sari@123");
-    const view = new FakeView();
-    await c.submit(view);
-    expect(view.passcodeOpened).toBe(1);
+    expect((await submit(controller("sari", "Sari@123"))).loggedIn).toBe(true);
   });
 
   it("starts the three calls together, before any of them is answered", async () => {
     await fx().setFault("primary", { mode: "slow", delayMs: 150 });
     const c = controller("sari", "Sari@123");
-    await c.submit(new FakeView());
+    await c.submit(new FakeScreen());
     const firstThree = fx()
       .requests.filter((r) => ["login", "getUserLevel", "salesTarget"].includes(r.path))
       .map((r) => r.at);
@@ -182,23 +159,51 @@ describe("login flow", () => {
     ["empty password", "sari", "", [false, true]],
   ])("%s marks the fields and sends nothing", async (_n, user, password, marks) => {
     const c = controller(user, password);
-    const view = new FakeView();
-    await c.submit(view);
-    expect([c.userNameEmpty, c.passwordEmpty]).toEqual(marks);
-    expect(view.overlay).toBe(0);
+    const r = await submit(c);
+    expect([c.userNameText.error !== null, c.passwordText.error !== null]).toEqual(marks);
+    expect(r.screen.overlays).toEqual([]);
     expect(paths()).toEqual([]);
   });
 
-  it("shows nothing and navigates nowhere when the screen has gone meanwhile", async () => {
+  it.each([
+    ["the screen goes", (s: FakeScreen) => s.leave()],
+    ["back closes the overlay", (s: FakeScreen) => s.overlays[0].back()],
+  ])("%s during the calls: nothing shown, nothing filled, no further call", async (_n, end) => {
     for (const user of ["sari", "tidak.ada"]) {
       const c = controller(user, "Sari@123");
-      const view = new FakeView();
-      const done = c.submit(view);
-      view.isActive = false;
-      await done;
-      expect(view.snacks).toEqual([]);
-      expect(view.passcodeOpened).toBe(0);
+      const screen = new FakeScreen();
+      const done = c.submit(screen);
+      end(screen);
+      expect(await done).toBe(false);
+      expect(screen.snackBars).toEqual([]);
+      expect(Sys.userName).toBeNull();
+      expect(paths()).not.toContain("getUserFsCmd");
+      fixture.fx.requests.length = 0;
     }
+  });
+
+  it("back during a hanging load ends it: the button works again, the late answer opens nothing", async () => {
+    push.token = null; // no token check left running into the next test
+    await fx().setFault("primary", { mode: "slow", delayMs: 400, path: "salesTarget" });
+    const c = controller("sari", "Sari@123");
+    const screen = new FakeScreen();
+    const first = c.submit(screen);
+    screen.overlays[0].back();
+    await new Promise((r) => setTimeout(r, 0));
+    await fx().setFault("primary", { mode: "none" });
+    expect(await c.submit(screen)).toBe(true);
+    expect(await first).toBe(false);
+    expect(screen.snackBars).toEqual([{ text: "Berhasil Login" }]);
+  });
+
+  it("a second tap while the first login runs sends nothing more", async () => {
+    push.token = null;
+    const c = controller("sari", "Sari@123");
+    const screen = new FakeScreen();
+    const results = await Promise.all([c.submit(screen), c.submit(screen)]);
+    expect(results).toEqual([true, false]);
+    expect(paths().filter((p) => p === "login")).toHaveLength(1);
+    expect(screen.overlays).toHaveLength(1);
   });
 });
 
@@ -276,11 +281,9 @@ describe("token check", () => {
     await expect(new Login().checkAndUpdateToken("sari")).resolves.toBeUndefined();
     expect(logLines.some((l) => l.startsWith("[FCM] checkAndUpdateToken error: "))).toBe(true);
 
-    const c = controller("sari", "Sari@123");
-    const view = new FakeView();
-    await c.submit(view);
-    expect(view.passcodeOpened).toBe(1);
-    expect(view.snacks).toEqual([{ text: "Berhasil Login", color: undefined }]);
+    const r = await submit(controller("sari", "Sari@123"));
+    expect(r.loggedIn).toBe(true);
+    expect(r.snacks).toEqual([{ text: "Berhasil Login" }]);
   });
 
   it("never writes the token to the log", async () => {

@@ -1,10 +1,12 @@
+import { GuardedAction } from "../../app/guarded-action";
+import type { ScreenPort } from "../../app/screen";
 import { asList, asMap, isJsonMap, type JsonMap, textOf } from "../../core/json";
 import { failureText, Req } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { preferenceStore } from "../../platform/preferences";
 import { pushService } from "../../platform/push";
+import { required, textField, validateAll } from "../../ui/form/field";
 import { ERROR_RED, resultText, withoutAppErrorTag } from "../../ui/result-text";
-import { Notifier, TextController } from "../../ui/text-controller";
 import { fcmLog } from "../push/fcm-log";
 import { FCM_TOKEN_PREF, tokenFingerprint } from "../push/token-fingerprint";
 
@@ -111,81 +113,76 @@ export class Login {
   }
 }
 
-/** What the login flow needs of its screen; the screen implements it over the navigator. */
-export interface LoginView {
-  /** False once the login screen has left the navigation stack. */
-  readonly isActive: boolean;
-  showOverlay(): void;
-  closeOverlay(): void;
-  showSnackBar(text: string, color?: number): void;
-  /** Puts the passcode screen in place of the loading overlay. */
-  openPasscode(): void;
-}
+/** The outcome of the login's calls: in, or refused with the text to show. */
+type LoginOutcome = { in: true } | { in: false; refused: string };
 
-/** The login screen's form and its "Login" flow. */
+/** The login screen's form and its "Login" flow; one per login route (from its scope). */
 export class LoginController extends Login {
-  readonly userNameText = new TextController();
-  readonly passwordText = new TextController();
-  userNameEmpty = false;
-  passwordEmpty = false;
-  readonly changes = new Notifier();
-  private busy = false;
+  readonly userNameText = textField(required());
+  readonly passwordText = textField(required());
+  readonly loggingIn = new GuardedAction();
 
-  /** "Login": checks the fields, runs the calls and opens the passcode screen. */
-  async submit(view: LoginView): Promise<void> {
-    if (this.busy) return;
-    const userName = this.userNameText.text;
-    const password = this.passwordText.text;
-    this.userNameEmpty = userName === "";
-    this.passwordEmpty = password === "";
-    this.changes.notify();
-    if (this.userNameEmpty || this.passwordEmpty) return;
+  /**
+   * "Login": checks the fields and runs the calls behind the overlay. True when the user is
+   * logged in and the screen is still there: the caller then opens the passcode screen.
+   */
+  async submit(screen: ScreenPort): Promise<boolean> {
+    if (this.loggingIn.isRunning) return false;
+    const userName = this.userNameText.value;
+    const password = this.passwordText.value;
+    if (!validateAll([this.userNameText, this.passwordText])) return false;
 
-    this.busy = true;
-    view.showOverlay();
+    let outcome: LoginOutcome | undefined;
     try {
-      await this.run(view, userName, password);
+      outcome = await this.loggingIn.run(screen, async (signal) => {
+        try {
+          return await this.run(signal, userName, password);
+        } catch (e) {
+          this.passwordText.reset();
+          throw e;
+        }
+      });
     } catch (e) {
-      this.passwordText.clear();
-      if (view.isActive) {
-        view.closeOverlay();
-        view.showSnackBar(resultText(e), ERROR_RED);
-      }
-    } finally {
-      this.busy = false;
+      screen.snackBar(resultText(e), { color: ERROR_RED });
+      return false;
     }
+    if (outcome === undefined) return false;
+    if (!outcome.in) {
+      screen.snackBar(outcome.refused, { color: ERROR_RED });
+      return false;
+    }
+    screen.snackBar("Berhasil Login");
+    return true;
   }
 
-  private async run(view: LoginView, userName: string, password: string): Promise<void> {
+  private async run(signal: AbortSignal, userName: string, password: string): Promise<LoginOutcome> {
     const [loginResult, levelResult, salesTarget] = await Promise.allSettled([
       this.login(userName.trim(), password),
       this.getUserLevel(userName),
       this.getSalesTarget(),
     ]);
     if (salesTarget.status === "rejected") throw salesTarget.reason;
-    if (!view.isActive) return;
+    if (signal.aborted) return { in: false, refused: "" };
 
     const accepted = loginResult.status === "fulfilled" ? loginResult.value : loginResult.reason;
-    if (accepted !== true) {
-      view.closeOverlay();
-      view.showSnackBar(withoutAppErrorTag(resultText(accepted)), ERROR_RED);
-      return;
-    }
+    if (accepted !== true) return { in: false, refused: withoutAppErrorTag(resultText(accepted)) };
     const level = levelResult.status === "fulfilled" ? levelResult.value : levelResult.reason;
     if (!isJsonMap(level)) throw new Error(resultText(level));
     asList(salesTarget.value);
 
     const fsCommand = await this.getUserFscommand(textOf((level as JsonMap).fkuserlvl));
-    if (!view.isActive) return;
+    if (signal.aborted) return { in: false, refused: "" };
     if (!Array.isArray(fsCommand)) throw new Error(resultText(fsCommand));
 
-    view.showSnackBar("Berhasil Login");
     Sys.fill(userName, level, fsCommand);
     // The token check never holds up the login: a push service that does not answer (no
     // network at the first start) would keep the user from the passcode screen.
     void this.checkAndUpdateToken(userName.toLowerCase());
-    this.userNameText.clear();
-    this.passwordText.clear();
-    view.openPasscode();
+    this.userNameText.reset();
+    this.passwordText.reset();
+    return { in: true };
   }
+
+  /** Ends with the route. */
+  close(): void {}
 }

@@ -1,12 +1,11 @@
 import { IonContent } from "@ionic/react";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { useRoute } from "../../app/navigator";
-import type { RouteSpec } from "../../app/route-stack";
+import { type ReactNode, useEffect, useRef } from "react";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { useField } from "../../ui/form/field";
 import { useScreenSize } from "../../ui/screen-size";
-import { useText } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
-import { OverlayHandle, replaceRoute } from "../login/overlay-handle";
-import { PASSCODE_RED, PasscodeModel, type PasscodeView, passcodeCheck } from "./logic";
+import { type DashboardOpener, PasscodeModel, passcodeCheck } from "./logic";
 import "./passcode.css";
 
 /**
@@ -14,54 +13,35 @@ import "./passcode.css";
  * null when the login screen opens it. Back cannot leave it.
  */
 export function passcodeRoute(argument: string | null): RouteSpec {
-  return { kind: "page", arguments: argument, onWillPop: () => false, build: () => <Passcode /> };
+  return {
+    kind: "page",
+    arguments: argument,
+    onWillPop: () => false,
+    providers: [provide(PasscodeModel, () => new PasscodeModel())],
+    build: () => <Passcode />,
+  };
 }
 
-/** After the current frame, so that the snack bar follows the screen's own update. */
-function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
-}
+// The dashboard (and every screen behind its tiles) loads only once a passcode is confirmed.
+const openDashboard: DashboardOpener = async (rows) =>
+  (await import("../dashboard/Dashboard")).dashboardRoute(rows);
 
 /** The second step of the login: the passcode typed, or carried by a link. */
 export function Passcode(): ReactNode {
-  const route = useRoute();
-  const [model] = useState(() => new PasscodeModel());
-  const passcode = useText(model.passcodeText);
+  const screen = useScreen();
+  const model = useProvided(PasscodeModel);
+  const passcode = useField(model.passcodeText);
   const { height, width } = useScreenSize();
   const linkChecked = useRef(false);
-
-  const view: PasscodeView = useMemo(
-    () => ({
-      get isActive() {
-        return route.isActive;
-      },
-      showError: (text) =>
-        afterFrame(() => {
-          if (route.isActive) UI.showSnackBar(() => {}, text, { color: PASSCODE_RED });
-        }),
-      // The dashboard (and every screen behind its tiles) loads only once a passcode is confirmed.
-      openDashboard: (rows) =>
-        void import("../dashboard/Dashboard").then(({ dashboardRoute }) => {
-          if (route.isActive) replaceRoute(route, dashboardRoute(rows));
-        }),
-    }),
-    [route],
-  );
 
   useEffect(() => {
     if (linkChecked.current) return;
     linkChecked.current = true;
-    const argument = String(route.arguments ?? null);
-    if (argument !== "null") void passcodeCheck(model, view, argument);
-  }, [route, model, view]);
+    const argument = String(screen.arguments ?? null);
+    if (argument !== "null") void passcodeCheck(model, screen, argument, openDashboard);
+  }, [screen, model]);
 
-  const confirm = () => {
-    const overlay = new OverlayHandle();
-    overlay.show();
-    void passcodeCheck(model, view, null);
-    overlay.close();
-  };
+  const confirm = () => void passcodeCheck(model, screen, null, openDashboard);
 
   const gap = <div style={{ height: height * 0.05 }} />;
   return (
@@ -86,10 +66,8 @@ export function Passcode(): ReactNode {
         {gap}
         <div className="krv-passcode-field">
           {UI.textField(
-            passcode,
-            (v: string) => {
-              model.passcodeText.text = v;
-            },
+            passcode.value,
+            (v: string) => model.passcodeText.set(v),
             "Request passcode dari whatsapp",
             "Passcode",
           )}

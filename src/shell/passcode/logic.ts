@@ -1,18 +1,22 @@
-import { asMap } from "../../core/json";
+import { GuardedAction } from "../../app/guarded-action";
+import type { RouteSpec } from "../../app/route-stack";
+import type { ScreenPort } from "../../app/screen";
+import { asList, asMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { resultText } from "../../ui/result-text";
-import { TextController } from "../../ui/text-controller";
+import { textField } from "../../ui/form/field";
+import { PALETTE_RED, resultText } from "../../ui/result-text";
 import { salesTargetRows } from "../login/logic";
 
 export const PASSCODE_EMPTY = "Kolom Passcode kosong";
 export const PASSCODE_OTHER_USER = "Passcode gagal, perbedaan dengan user yang terdaftar";
-/** The toolkit's standard red, used by the passcode screen's snack bar. */
-export const PASSCODE_RED = 0xfff44336;
 
-/** The passcode screen's calls and its field. */
+/** The passcode screen's calls, its field and its check; one per passcode route. */
 export class PasscodeModel {
-  readonly passcodeText = new TextController();
+  readonly passcodeText = textField();
+  readonly confirming = new GuardedAction();
+
+  close(): void {}
 
   /**
    * True when the server confirms the passcode for the user, false when it does not, or the
@@ -24,7 +28,7 @@ export class PasscodeModel {
         await Req.post(
           {
             username: userName === null ? null : userName.toLowerCase(),
-            passcode: passcode ?? this.passcodeText.text,
+            passcode: passcode ?? this.passcodeText.value,
           },
           "confirm",
         ),
@@ -56,47 +60,51 @@ export function parsePasscodeLink(text: string): { userName: string; passcode: s
   return { userName: text.slice(0, dot), passcode: text.slice(dot + 1) };
 }
 
-/** What the check needs of its screen. */
-export interface PasscodeView {
-  /** False once the passcode screen has left the navigation stack. */
-  readonly isActive: boolean;
-  showError(text: string): void;
-  /** Puts the dashboard, built with the sales figure rows, in place of the passcode screen. */
-  openDashboard(salesTarget: unknown[]): void;
-}
+/** Builds the dashboard's route over the sales figure rows (its code is loaded on first use). */
+export type DashboardOpener = (rows: unknown[]) => Promise<RouteSpec>;
 
-/** The check: from a link's text, or (without one) from the passcode field. */
+/**
+ * The check: from a link's text, or (without one) from the passcode field. A typed passcode
+ * is checked behind the overlay, a link's without it; a second "Confirm" while one runs does
+ * nothing. On success the dashboard takes this screen's place.
+ */
 export async function passcodeCheck(
   model: PasscodeModel,
-  view: PasscodeView,
+  screen: ScreenPort,
   linkText: string | null,
+  dashboard: DashboardOpener,
 ): Promise<void> {
-  let result: unknown;
-  if (linkText !== null) {
-    const link = parsePasscodeLink(linkText);
-    if (link === null) return;
-    if (link.userName !== Sys.userName) {
-      if (view.isActive) view.showError(PASSCODE_OTHER_USER);
-      return;
-    }
-    result = await model.confirmPasscode(Sys.userName, link.passcode);
-  } else if (model.passcodeText.text === "") {
-    result = PASSCODE_EMPTY;
-  } else {
-    result = await model.confirmPasscode(Sys.userName, null);
-  }
-
-  if (result === true) {
-    let rows: unknown;
-    try {
-      rows = await model.getSalesTarget();
-    } catch {
-      return; // the screen stays; "Confirm" can be pressed again
-    }
-    if (!view.isActive) return;
-    if (!Array.isArray(rows)) return;
-    view.openDashboard(rows);
+  if (model.confirming.isRunning) return;
+  const link = linkText === null ? null : parsePasscodeLink(linkText);
+  if (linkText !== null && link === null) return;
+  if (link !== null && link.userName !== Sys.userName) {
+    screen.snackBar(PASSCODE_OTHER_USER, { color: PALETTE_RED });
     return;
   }
-  if (view.isActive) view.showError(resultText(result));
+  if (link === null && model.passcodeText.value === "") {
+    screen.snackBar(PASSCODE_EMPTY, { color: PALETTE_RED });
+    return;
+  }
+
+  let opened: { route: RouteSpec } | { refused: string } | undefined;
+  try {
+    opened = await model.confirming.run(
+      screen,
+      async (signal) => {
+        const result = await model.confirmPasscode(Sys.userName, link === null ? null : link.passcode);
+        if (result !== true) return { refused: resultText(result) };
+        const rows = asList(await model.getSalesTarget());
+        if (signal.aborted) return { refused: "" };
+        return { route: await dashboard(rows) };
+      },
+      { overlay: link === null },
+    );
+  } catch (e) {
+    // A confirmed passcode whose sales figures fail: the text shows, "Confirm" works again.
+    screen.snackBar(resultText(e), { color: PALETTE_RED });
+    return;
+  }
+  if (opened === undefined) return;
+  if ("refused" in opened) screen.snackBar(opened.refused, { color: PALETTE_RED });
+  else screen.replace(opened.route);
 }

@@ -1,29 +1,31 @@
 import { IonContent, IonIcon, IonSpinner } from "@ionic/react";
 import { chevronBack, chevronForward, personOutline } from "ionicons/icons";
-import { lazy, type ReactNode, Suspense, useState } from "react";
-import { showToast } from "../../app/feedback";
-import type { RouteSpec } from "../../app/route-stack";
+import { lazy, type ReactNode, Suspense } from "react";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
 import { type Clock, systemClock } from "../../core/clock";
 import { isJsonMap } from "../../core/json";
 import { AppBar } from "../../ui/AppBar";
+import { useField } from "../../ui/form/field";
 import { UI } from "../../ui/ui";
-import { type SalesFigures, type SalesRow, SalesTargetController } from "./sales-target-controller";
+import { type SalesRow, SalesTargetController } from "./sales-target-controller";
 import "./omset.css";
 
 // The chart library is loaded only when the screen opens.
 const SalesChart = lazy(() => import("./SalesChart"));
 
 export function omsetRoute(salesTarget: readonly unknown[], clock: Clock = systemClock): RouteSpec {
-  return { kind: "page", build: () => <Omset salesTarget={salesTarget} clock={clock} /> };
-}
-
-function figuresOf(controller: SalesTargetController): SalesFigures | null {
-  try {
-    return controller.figures();
-  } catch {
-    // A month that holds no number cannot be totalled.
-    return null;
-  }
+  return {
+    kind: "page",
+    providers: [
+      provide(SalesTargetController, () => {
+        const c = new SalesTargetController();
+        c.start(placeableRows(salesTarget), clock);
+        return c;
+      }),
+    ],
+    build: () => <Omset />,
+  };
 }
 
 /** Rows without a year or a sales person as text cannot be placed on the screen; they are left out. */
@@ -34,29 +36,13 @@ function placeableRows(rows: readonly unknown[]): SalesRow[] {
 }
 
 /** "Sales Target": one sales person's months of one year, with the four quarters below. */
-export function Omset({
-  salesTarget,
-  clock = systemClock,
-}: {
-  salesTarget: readonly unknown[];
-  clock?: Clock;
-}): ReactNode {
-  const [rows] = useState(() => placeableRows(salesTarget));
-  const [controller] = useState(() => {
-    const c = new SalesTargetController();
-    c.start(rows, clock);
-    return c;
-  });
-  const [, setVersion] = useState(0);
-  const update = (change: () => string | null | undefined) => {
-    const refused = change();
-    if (refused) showToast(refused, { long: true, position: "center" });
-    setVersion((v) => v + 1);
+export function Omset(): ReactNode {
+  const screen = useScreen();
+  const controller = useProvided(SalesTargetController);
+  const { year, picked, entries, figures } = useField(controller.view).value;
+  const step = (refused: string | null) => {
+    if (refused) screen.toast(refused, { long: true, position: "center" });
   };
-
-  const figures = figuresOf(controller);
-  const year = controller.shownYear;
-  const picked = controller.pickerValue;
 
   return (
     <>
@@ -68,7 +54,7 @@ export function Omset({
               type="button"
               className="krv-omset-chevron"
               aria-label="Previous year"
-              onClick={() => update(() => controller.previousYear(rows))}
+              onClick={() => step(controller.previousYear(controller.rows))}
             >
               <IonIcon icon={chevronBack} />
             </button>
@@ -77,7 +63,7 @@ export function Omset({
               type="button"
               className="krv-omset-chevron"
               aria-label="Next year"
-              onClick={() => update(() => controller.nextYear(rows))}
+              onClick={() => step(controller.nextYear(controller.rows))}
             >
               <IonIcon icon={chevronForward} />
             </button>
@@ -88,15 +74,9 @@ export function Omset({
               aria-label="Sales"
               value={picked}
               disabled={controller.isMarketing}
-              onChange={(e) => {
-                const name = e.target.value;
-                update(() => {
-                  controller.pickSales(rows, name);
-                  return null;
-                });
-              }}
+              onChange={(e) => controller.pickSales(controller.rows, e.target.value)}
             >
-              {controller.salesEntries.map((entry) => (
+              {entries.map((entry) => (
                 <option key={entry.value} value={entry.value}>
                   {entry.label}
                 </option>

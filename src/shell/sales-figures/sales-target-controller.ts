@@ -2,6 +2,7 @@ import { type Clock, systemClock } from "../../core/clock";
 import { FN } from "../../core/fn";
 import { asText, doubleText, parseDouble, parseInteger } from "../../core/json";
 import { Sys } from "../../core/sys";
+import { Field } from "../../ui/form/field";
 import { BarData } from "./records";
 
 /** A sales figure row as the server sends it: "thn", "sales_name" and the twelve month amounts. */
@@ -85,8 +86,24 @@ export interface QuarterCard {
 
 export class SalesTargetModel {}
 
-/** The sales figures calculator: one per opening of the sales figures screen. */
+/** What the sales figures screen shows, worked out after each change (never during render). */
+export interface SalesView {
+  readonly year: string;
+  /** The picker's name. */
+  readonly picked: string;
+  readonly entries: readonly SalesEntry[];
+  /** Null when the shown row holds a month that is no number. */
+  readonly figures: SalesFigures | null;
+}
+
+/**
+ * The sales figures calculator and the screen's state: one per opening of the screen, from
+ * its route's scope. Each change (start, pick, year step) publishes a new `view`.
+ */
 export class SalesTargetController extends SalesTargetModel {
+  readonly view = new Field<SalesView>({ year: "", picked: "", entries: [], figures: null });
+  /** The rows the screen was opened with (those it can place). */
+  rows: readonly SalesRow[] = [];
   salesEntries: SalesEntry[] = [];
   salesData: SalesRow = {};
   salesNames: string[] = [];
@@ -173,12 +190,29 @@ export class SalesTargetController extends SalesTargetModel {
    * marketing user's own row, everyone else's first sales person of that year.
    */
   start(rows: readonly SalesRow[], clock: Clock = systemClock): void {
+    this.rows = rows;
     this.years = FN.mapToList(rows, "thn");
     const year = openingYear(this.years, String(new Date(clock.now()).getFullYear()));
     this.salesNames = this.isMarketing ? [this.viewer.userName] : this.namesOf(rows, year);
     this.yearIndex = Math.max(0, this.years.indexOf(year));
     this.salesData = this.filterData(rows, this.salesNames[0] ?? "", this.shownYear);
+    this.publish();
   }
+
+  /** Works out what the screen shows now. */
+  private publish(): void {
+    let figures: SalesFigures | null;
+    try {
+      figures = this.figures();
+    } catch {
+      // A month that holds no number cannot be totalled.
+      figures = null;
+    }
+    this.view.set({ year: this.shownYear, picked: this.pickerValue, entries: this.salesEntries, figures });
+  }
+
+  /** Ends with the route. */
+  close(): void {}
 
   /** The name the picker shows: the shown row's, else the first entry. */
   get pickerValue(): string {
@@ -191,6 +225,7 @@ export class SalesTargetController extends SalesTargetModel {
   pickSales(rows: readonly SalesRow[], name: string): void {
     this.selectedSales = name;
     this.salesData = this.filterData(rows, name, this.shownYear);
+    this.publish();
   }
 
   /** Steps to the next year of the rows; gives the toast text when the step is refused. */
@@ -203,6 +238,7 @@ export class SalesTargetController extends SalesTargetModel {
     if (!last && found) {
       this.yearIndex += 1;
       this.refreshData(rows, this.shownYear);
+      this.publish();
       return null;
     }
     if (!found) return this.notFound(1);
@@ -219,6 +255,7 @@ export class SalesTargetController extends SalesTargetModel {
     if (this.yearIndex > 0 && found) {
       this.yearIndex -= 1;
       this.refreshData(rows, this.shownYear);
+      this.publish();
       return null;
     }
     return this.notFound(-1);

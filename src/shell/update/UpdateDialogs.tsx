@@ -1,19 +1,25 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { showToast } from "../../app/feedback";
-import { type AppRoute, nav, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { type ReactNode, useEffect, useRef } from "react";
+import {
+  type AppRoute,
+  nav,
+  provide,
+  provideValue,
+  type RouteSpec,
+  useProvided,
+  useRoute,
+} from "../../app/navigator";
+import { useScreen } from "../../app/screen";
 import { settings } from "../../core/settings";
 import { useBlocState } from "../../core/use-bloc";
+import { useField } from "../../ui/form/field";
 import { useScreenSize } from "../../ui/screen-size";
-import { useNotifier } from "../../ui/text-controller";
 import { UI } from "../../ui/ui";
-import { closeRoute } from "../login/overlay-handle";
 import { UpdateBloc, type UpdateState } from "./blocs";
 import { offersUpdate, showsNotice } from "./records";
 import { UpdateDownload } from "./update-download";
 import "./update.css";
 
 const BUTTON = { height: 45, buttonColor: 0xff082c3c, textColor: 0xffffffff, fontSize: 16 } as const;
-const ERROR_TOAST = "#f44336";
 
 /** The button spans the dialog: the screen less the dialog's inset and its content's margin. */
 function useDialogWidth(): number {
@@ -21,7 +27,12 @@ function useDialogWidth(): number {
 }
 
 function dialogSpec(bloc: UpdateBloc, build: () => ReactNode): RouteSpec {
-  return { kind: "dialog", barrierDismissible: true, providers: [provideValue(UpdateBloc, bloc)], build };
+  return {
+    kind: "dialog",
+    barrierDismissible: true,
+    providers: [provideValue(UpdateBloc, bloc), provide(UpdateDownload, () => new UpdateDownload())],
+    build,
+  };
 }
 
 /**
@@ -49,21 +60,12 @@ export function useUpdateDialogs(bloc: UpdateBloc, route: AppRoute): void {
 
 /** The update dialog: the new version's info, and the download with its progress. */
 export function QenUpdate(): ReactNode {
-  const route = useRoute();
+  const screen = useScreen();
   const bloc = useProvided(UpdateBloc);
   const { update } = useBlocState(bloc);
   const width = useDialogWidth();
-  // A download outlives a closed dialog; its end is then not shown over another screen.
-  const [download] = useState(
-    () =>
-      new UpdateDownload({
-        toast: (text) => showToast(text, { position: "center" }),
-        errorToast: (text) => {
-          if (route.isActive) showToast(text, { long: true, position: "center", background: ERROR_TOAST });
-        },
-      }),
-  );
-  useNotifier(download.changes);
+  const download = useProvided(UpdateDownload);
+  useField(download.state);
 
   return (
     <div className="krv-update-dialog">
@@ -91,7 +93,7 @@ export function QenUpdate(): ReactNode {
         </div>
       )}
       <div className="krv-update-gap" />
-      {UI.mainButton(() => download.tryOtaUpdate(), "Update Aplikasi", { ...BUTTON, width })}
+      {UI.mainButton(() => download.tryOtaUpdate(screen), "Update Aplikasi", { ...BUTTON, width })}
     </div>
   );
 }
@@ -107,7 +109,7 @@ export function InfoDialog(): ReactNode {
       <h2 className="krv-update-title krv-update-notice-title">Pemberitahuan</h2>
       <div className="krv-update-info">{update?.importantInfo ?? ""}</div>
       <div className="krv-update-gap" />
-      {UI.mainButton(() => closeRoute(route), "OK", { ...BUTTON, width })}
+      {UI.mainButton(() => route.close(), "OK", { ...BUTTON, width })}
     </div>
   );
 }

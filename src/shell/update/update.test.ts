@@ -4,10 +4,11 @@ import { routes } from "../../../fixture-server/routes/index";
 import { ok } from "../../../fixture-server/types";
 import { BlocObserver } from "../../core/bloc";
 import { FakeAppUpdater, installAppUpdater } from "../../platform/app-update";
+import { FakeScreen } from "../../test-support/fake-screen";
 import { UpdateBloc, UpdateFetched, UpdateState } from "./blocs";
 import { UpdateLogic, updatePackageUrl } from "./logic";
 import { offersUpdate, showsNotice, Update } from "./records";
-import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, UpdateDownload } from "./update-download";
+import { DOWNLOAD_FAILED, DOWNLOAD_STARTED, ERROR_TOAST, UpdateDownload } from "./update-download";
 
 const fixture = withFixture();
 
@@ -99,25 +100,26 @@ describe("version check", () => {
 
 describe("update download", () => {
   let updater: FakeAppUpdater;
-  let toasts: string[];
-  let errorToasts: string[];
+  let screen: FakeScreen;
 
   beforeEach(() => {
     updater = new FakeAppUpdater();
     installAppUpdater(updater);
-    toasts = [];
-    errorToasts = [];
+    screen = new FakeScreen();
   });
   afterEach(() => installAppUpdater(null));
 
   function download(): UpdateDownload {
-    return new UpdateDownload({ toast: (t) => toasts.push(t), errorToast: (t) => errorToasts.push(t) }, "u");
+    return new UpdateDownload("u");
   }
+  const toasts = () => screen.toasts.filter((_t, i) => !screen.toastStyles[i]?.background);
+  const errorToasts = () =>
+    screen.toasts.filter((_t, i) => screen.toastStyles[i]?.background === ERROR_TOAST);
 
   it("shows the progress, and the info again at 100 %", () => {
     const d = download();
-    d.tryOtaUpdate();
-    expect(toasts).toEqual([DOWNLOAD_STARTED]);
+    d.tryOtaUpdate(screen);
+    expect(toasts()).toEqual([DOWNLOAD_STARTED]);
     expect(updater.starts.map((s) => [s.url, s.fileName])).toEqual([["u", "krv_mobile.apk"]]);
     updater.emit("downloading", "42");
     expect([d.isDownloading, d.progress, d.progressText]).toEqual([true, 0.42, "Mengunduh (42%)"]);
@@ -129,13 +131,13 @@ describe("update download", () => {
 
   it("a second press after the first progress event neither restarts nor toasts; before it, it asks again", () => {
     const d = download();
-    d.tryOtaUpdate();
-    d.tryOtaUpdate();
+    d.tryOtaUpdate(screen);
+    d.tryOtaUpdate(screen);
     expect(updater.starts).toHaveLength(2);
     updater.emit("downloading", "5");
-    d.tryOtaUpdate();
+    d.tryOtaUpdate(screen);
     expect(updater.starts).toHaveLength(2);
-    expect(toasts).toEqual([DOWNLOAD_STARTED, DOWNLOAD_STARTED]);
+    expect(toasts()).toEqual([DOWNLOAD_STARTED, DOWNLOAD_STARTED]);
   });
 
   it.each([
@@ -145,24 +147,32 @@ describe("update download", () => {
     ["cancelled", []],
   ] as const)("%s drops the bar to 0, keeps it visible, and a press starts again", (status, said) => {
     const d = download();
-    d.tryOtaUpdate();
+    d.tryOtaUpdate(screen);
     updater.emit("downloading", "30");
     updater.emit(status, "HTTP 404");
     expect([d.isDownloading, d.downloadPercent, d.progress]).toEqual([true, 0, 0]);
-    expect(errorToasts).toEqual(said);
-    d.tryOtaUpdate();
+    expect(errorToasts()).toEqual(said);
+    d.tryOtaUpdate(screen);
     expect(updater.starts).toHaveLength(2);
+  });
+
+  it("a failure after its dialog has gone shows nothing", () => {
+    const d = download();
+    d.tryOtaUpdate(screen);
+    screen.leave();
+    updater.emit("downloadError", "HTTP 404");
+    expect(errorToasts()).toEqual([]);
   });
 
   it("a download that cannot start says so in the red toast", () => {
     updater.failToStart = new Error("no storage");
-    download().tryOtaUpdate();
-    expect(errorToasts).toEqual([DOWNLOAD_FAILED]);
+    download().tryOtaUpdate(screen);
+    expect(errorToasts()).toEqual([DOWNLOAD_FAILED]);
   });
 
   it("a package that is saved but not handed to an installer keeps its path", () => {
     const d = download();
-    d.tryOtaUpdate();
+    d.tryOtaUpdate(screen);
     updater.emit("downloading", "100");
     updater.emit("saved", "/storage/emulated/0/Android/data/app/files/krv_mobile.apk");
     expect(d.savedPath).toMatch(/krv_mobile\.apk$/);
