@@ -170,3 +170,12 @@ export function grandTotal(lines: readonly SalesOrderItem[], header: SalesOrderH
 export function amountText(value: number | null): string {
   return value === null ? "-" : FN.currency(String(value));
 }
+
+/** A number text as an amount, or "-" when it is no number. */
+export function textAmount(text: string): string {
+  try {
+    return FN.currency(text);
+  } catch {
+    return "-";
+  }
+}

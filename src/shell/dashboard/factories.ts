@@ -1,8 +1,10 @@
 import { MemoTarikListBloc, MemoTarikListFetched } from "../../consignment/memo-tarik/list";
 import { SuratTarikListBloc, SuratTarikListFetched } from "../../consignment/surat-tarik/list";
 import { type Clock, systemClock } from "../../core/clock";
+import { DeliveryListBloc, DeliveryListFetched } from "../../reports/delivery-list/blocs";
 import { MemoListBloc, MemoListFetched } from "../../reports/memo-list/blocs";
 import { MemoLogic } from "../../reports/memo-list/logic";
+import { SalesOrderListBloc, SalesOrderListFetched } from "../../reports/sales-order-list/blocs";
 import { type DateRangeArgs, dateRangeStart } from "./first-events";
 import { type LaunchDates, launchDates } from "./launch-dates";
 
@@ -38,6 +40,22 @@ export const createMemoListBloc = sharedFactory<MemoListBloc, DateRangeArgs>(
   {
     create: () => new MemoListBloc(new MemoLogic()),
     start: (bloc, ...args) => bloc.add(new MemoListFetched(...args)),
+  },
+  dateRangeStart,
+);
+/** `DeliveryListBloc` over a new `DeliveryLogic`, given `DeliveryListFetched`(first day, last day, "", false). */
+export const createDeliveryListBloc = sharedFactory<DeliveryListBloc, DateRangeArgs>(
+  {
+    create: () => new DeliveryListBloc(),
+    start: (bloc, ...args) => bloc.add(new DeliveryListFetched(...args)),
+  },
+  dateRangeStart,
+);
+/** `SalesOrderListBloc` over a new `SalesOrderLogic`, given `SalesOrderListFetched`(first day, last day, "", false). */
+export const createSalesOrderListBloc = sharedFactory<SalesOrderListBloc, DateRangeArgs>(
+  {
+    create: () => new SalesOrderListBloc(),
+    start: (bloc, ...args) => bloc.add(new SalesOrderListFetched(...args)),
   },
   dateRangeStart,
 );

@@ -6,6 +6,7 @@ import { type Clock, systemClock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
+import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { memoListRoute } from "../../reports/memo-list/MemoList";
 import {
   PendingDeliveryBloc,
@@ -13,6 +14,7 @@ import {
   PendingDeliveryModel,
 } from "../../reports/pending-delivery/blocs";
 import { PendingDelivery } from "../../reports/pending-delivery/PendingDelivery";
+import { salesOrderListRoute } from "../../reports/sales-order-list/SalesOrderList";
 import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import { StockBalance } from "../../reports/stock-balance/StockBalance";
 import { ERROR_RED } from "../../ui/result-text";
@@ -217,14 +219,14 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Delivery Request List",
     image: "assets/images/verified.png",
     ids: ["37", "267"],
-    open: null,
+    open: (screen, dashboard) => void screen.push(deliveryListRoute(dashboard.clock)),
   },
   {
     grid: "report",
     label: "Sales Order List",
     image: "assets/images/verified.png",
     ids: ["310", "267"],
-    open: null,
+    open: (screen, dashboard) => void screen.push(salesOrderListRoute(dashboard.clock)),
   },
   {
     grid: "report",

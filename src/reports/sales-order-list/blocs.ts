@@ -1,0 +1,43 @@
+import type { Clock } from "../../core/clock";
+import { SalesOrderHeader } from "../../sales/sales-order/records";
+import {
+  ListBloc,
+  ListFetched,
+  type ListState,
+  ListStatus,
+  PageLogic,
+  type SearchField,
+  textCondition,
+} from "../../ui/paged-list";
+
+export const SalesOrderStatus = ListStatus;
+export type SalesOrderStatus = ListStatus;
+
+export const SalesOrderSearchable = {
+  docNo: { name: "docNo", label: "Nomor SO", column: "np_no" },
+  code: { name: "code", label: "Kode Customer", column: "cst_code" },
+  name: { name: "name", label: "Nama Customer", column: "cst_name" },
+} as const satisfies Record<string, SearchField>;
+
+export const SEARCH_FIELDS: readonly SearchField[] = Object.values(SalesOrderSearchable);
+
+/** Pages of "salesOrder/read": the user's companies, the search with the user's whole scope. */
+export class SalesOrderLogic extends PageLogic<SalesOrderHeader> {
+  constructor() {
+    super({
+      path: "salesOrder/read",
+      userComp: true,
+      condition: (search) => textCondition(search, true),
+      read: SalesOrderHeader.fromJson,
+    });
+  }
+}
+
+export class SalesOrderListFetched extends ListFetched<string> {}
+export type SalesOrderListState = ListState<SalesOrderHeader, string>;
+
+export class SalesOrderListBloc extends ListBloc<SalesOrderHeader, string> {
+  constructor(logic: SalesOrderLogic = new SalesOrderLogic(), clock?: Clock) {
+    super(logic, "", clock);
+  }
+}

@@ -1,0 +1,240 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { createOutline, trashOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { GuardedAction } from "../../app/guarded-action";
+import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
+import { type ScreenPort, useScreen } from "../../app/screen";
+import { asList } from "../../core/json";
+import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
+import { DetailPage } from "../../ui/detail-page";
+import { showNotAvailable } from "../../ui/not-available";
+import { UI } from "../../ui/ui";
+import { mainText } from "../../ui/ui-text";
+import { DeliveryInsertLogic, qtyText, sumQty } from "./logic";
+import { DeliveryHeader, RetrieveInvoice } from "./records";
+
+/** Only requests made in the app (their numbers hold this) can be changed here. */
+export const APP_NUMBER_MARK = "DRS";
+
+/** The entry form, which the view opens over the loaded detail. */
+export const deliveryDetailLinks = {
+  /** The delivery request form over the loaded detail. */
+  openForm: (_screen: ScreenPort, _data: readonly unknown[]): unknown => showNotAvailable(),
+};
+
+/** The loaded rows: the header (the last header row), the lines in order; none without a header row. */
+export function readDelivery(data: readonly unknown[]): {
+  header: DeliveryHeader | null;
+  lines: RetrieveInvoice[];
+} {
+  const headers = asList(data[0] ?? []);
+  const lines = asList(data[1] ?? []).map((r) => RetrieveInvoice.fromJson(r));
+  const last = headers.at(-1);
+  return { header: last === undefined ? null : DeliveryHeader.fromJson(last), lines };
+}
+
+/** What the shipping tab of the delivery request and sales order views shows. */
+export interface ShippingValues {
+  refName: string;
+  cpName: string;
+  cpTelp: string;
+  region: string;
+  byKirimType: string;
+  kirimAdd: string;
+}
+
+/** The tab "Shipping Address": ship-to party and contact, province and shipping cost, the address. */
+export function shippingTab(h: ShippingValues): ReactNode {
+  const row = (label: string, value: string) =>
+    UI.rowInfo(label, value, 14, 14, { leftMultiplier: 0.3, rightMultiplier: 0.5, colonTextSize: 14 });
+  return (
+    <>
+      {UI.containerInfo(
+        <>
+          {row("Shipping To", h.refName)}
+          {row("Contact Person", h.cpName)}
+          {row("No. Telepon", h.cpTelp)}
+        </>,
+      )}
+      {gap()}
+      {UI.containerInfo(
+        <>
+          {row("Provinsi", h.region)}
+          {row("Biaya Kirim", h.byKirimType)}
+        </>,
+      )}
+      {gap()}
+      {UI.containerInfo(UI.columnInfo("Shipping Address", h.kirimAdd))}
+    </>
+  );
+}
+
+export function gap(): ReactNode {
+  return <div className="krv-detail-gap" />;
+}
+
+export class DeliveryRequestController {
+  /** The delete's guard: the confirmation cannot send twice. */
+  readonly deleting = new GuardedAction();
+
+  constructor(
+    private readonly logic = new DeliveryInsertLogic(),
+    /** The list screen below the view, to be replaced by a fresh one after a delete. */
+    private readonly below?: RouteHandle | ScreenPort,
+  ) {}
+
+  /** Nothing to release; the route's scope calls it. */
+  close(): void {}
+
+  buildDetail(h: DeliveryHeader): ReactNode {
+    return (
+      <>
+        {UI.containerInfo(
+          <>
+            {UI.rowInfo("Nomor DR", h.doNo, 16, 16, { colonTextSize: 16 })}
+            {UI.rowInfo("Tanggal DR", h.doDate, 16, 16, { colonTextSize: 16 })}
+            {UI.rowInfo("Customer", h.cstName, 16, 16, { colonTextSize: 16 })}
+          </>,
+        )}
+        {gap()}
+        {UI.containerInfo(
+          <>
+            {UI.rowInfo("Sales", h.salesName, 16, 16, { colonTextSize: 16 })}
+            {UI.rowInfo("Admin", h.userAdmin, 16, 16, { colonTextSize: 16 })}
+            {UI.rowInfo("Warehouse", h.gdDesc, 16, 16, { colonTextSize: 16 })}
+            {UI.rowInfo("Expedisi", h.expCode, 16, 16, { colonTextSize: 16 })}
+          </>,
+        )}
+        {gap()}
+        {UI.containerInfo(UI.columnInfo("Remark", h.remark))}
+        {gap()}
+        {UI.containerInfo(UI.columnInfo("Admin Message", h.adminMsg))}
+      </>
+    );
+  }
+
+  buildItems(lines: readonly RetrieveInvoice[]): ReactNode {
+    return (
+      <>
+        {mainText(`Jumlah Entri Barang : ${lines.length}`, { size: 16 })}
+        {UI.mainDivider()}
+        <ul className="krv-plain-list" aria-label="Items">
+          {lines.map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the loaded state
+            <li key={`${l.fkinvd}#${i}`} className="krv-detail-line-card">
+              {mainText(l.invNo, { size: 12, weight: 700 })}
+              <br />
+              {mainText(l.brgDesc, { size: 12 })}
+              {UI.rowInfo("Qty", `${l.doQty} ${l.uomDesc}`, 12, 12, {
+                leftMultiplier: 0.3,
+                rightMultiplier: 0.4,
+              })}
+              {UI.rowInfo("Delivery Plan", l.npsDate, 12, 12, { leftMultiplier: 0.3, rightMultiplier: 0.4 })}
+            </li>
+          ))}
+        </ul>
+        {UI.mainDivider()}
+        {UI.rowInfo("Jumlah Qty Barang", qtyText(sumQty(lines)), 16, 16, {
+          leftMultiplier: 0.35,
+          rightMultiplier: 0.4,
+          colonTextSize: 16,
+        })}
+      </>
+    );
+  }
+
+  buildAddress(h: ShippingValues): ReactNode {
+    return shippingTab(h);
+  }
+
+  edit(screen: ScreenPort, header: DeliveryHeader, data: readonly unknown[]): void {
+    if (!header.doNo.includes(APP_NUMBER_MARK)) {
+      UI.mainAlert((d) => d.close(), {
+        title: "Cannot Edit",
+        content: "Delivery Request ini hanya bisa edit di website",
+      });
+      return;
+    }
+    void deliveryDetailLinks.openForm(screen, data);
+  }
+
+  /** Asks, then deletes; the question stays up while the request runs and cannot be sent twice. */
+  delete(screen: ScreenPort, header: DeliveryHeader): void {
+    if (!header.doNo.includes(APP_NUMBER_MARK)) {
+      UI.mainAlert((d) => d.close(), {
+        title: "Cannot Delete",
+        content: "Delivery Request ini hanya bisa delete di website",
+      });
+      return;
+    }
+    UI.mainAlert(
+      async (dialog) => {
+        const result = await this.deleting.run(screen, () => this.logic.delete(header.pkdo), {
+          overlay: false,
+        });
+        if (result === undefined || !screen.isActive) return;
+        dialog.close();
+        if (result === "success") {
+          screen.close();
+          if (this.below?.isActive) this.below.replace(deliveryListRoute());
+          UI.showSnackBar(() => {}, "Delivery Request berhasil dihapus");
+          return;
+        }
+        UI.mainAlert((d) => d.close(), { title: "Info", content: result });
+      },
+      { title: "Hapus Delivery Request", content: "Yakin hapus Delivery Request?" },
+    );
+  }
+}
+
+/** One saved delivery request in three tabs, with edit and delete. */
+export function DeliveryRequestDetail(): ReactNode {
+  const controller = useProvided(DeliveryRequestController);
+  const screen = useScreen();
+  return (
+    <DetailPage
+      title="Delivery Detail"
+      build={(state) => {
+        const { header, lines } = readDelivery(state.data);
+        if (!header)
+          return { tabs: [{ label: "Detail", content: mainText("Data Delivery Request tidak ditemukan") }] };
+        return {
+          actions: (
+            <>
+              <IonButton aria-label="Edit" onClick={() => controller.edit(screen, header, state.data)}>
+                <IonIcon slot="icon-only" icon={createOutline} />
+              </IonButton>
+              <IonButton aria-label="Delete" onClick={() => controller.delete(screen, header)}>
+                <IonIcon slot="icon-only" icon={trashOutline} />
+              </IonButton>
+            </>
+          ),
+          tabs: [
+            { label: "Detail", content: controller.buildDetail(header) },
+            { label: "Items", content: controller.buildItems(lines) },
+            { label: "Shipping Address", content: controller.buildAddress(header) },
+          ],
+        };
+      }}
+    />
+  );
+}
+
+/**
+ * The view of one delivery request on a new page, loading it at once. `below`: the list screen
+ * under it, replaced by a fresh list after a delete.
+ */
+export function deliveryDetailRoute(pkdo: string, below?: RouteHandle | ScreenPort): RouteSpec {
+  return {
+    providers: [
+      provide(
+        DetailBloc,
+        () => new DetailBloc(),
+        (b) => b.add(new DetailFetched(pkdo, "DELIVERY")),
+      ),
+      provide(DeliveryRequestController, () => new DeliveryRequestController(undefined, below)),
+    ],
+    build: () => <DeliveryRequestDetail />,
+  };
+}

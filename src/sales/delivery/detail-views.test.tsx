@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentFeedback, resetFeedbackForTests } from "../../app/feedback";
+import { NavigatorHost, nav } from "../../app/navigator";
+import { Req } from "../../core/req";
+import { Sys } from "../../core/sys";
+import { withReactRoot } from "../../test-support/react-root";
+import { salesOrderDetailRoute } from "../sales-order/SalesOrderDetail";
+import header from "../test-fixtures/delivery-header.json";
+import line from "../test-fixtures/invoice-line.json";
+import order from "../test-fixtures/sales-order.json";
+import { deliveryDetailRoute } from "./DeliveryRequestDetail";
+
+// Ionic's web components need a real browser; plain boxes show the same texts.
+vi.mock("@ionic/react", () => {
+  const box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
+  const button = ({ children, onClick, ...rest }: { children?: ReactNode; onClick?: () => void }) => (
+    <button type="button" onClick={onClick} aria-label={(rest as { "aria-label"?: string })["aria-label"]}>
+      {children}
+    </button>
+  );
+  return {
+    IonButton: button,
+    IonButtons: box,
+    IonContent: box,
+    IonFab: box,
+    IonFabButton: button,
+    IonHeader: box,
+    IonIcon: () => null,
+    IonSpinner: () => <span>spinner</span>,
+    IonTitle: box,
+    IonToolbar: box,
+  };
+});
+
+const dom = withReactRoot();
+type Answer = unknown | ((body: Record<string, unknown>) => unknown);
+let answers: Record<string, Answer>;
+let sent: { path: string; body: Record<string, unknown> }[];
+
+beforeEach(() => {
+  nav.resetForTests();
+  sent = [];
+  answers = {};
+  vi.spyOn(Req, "post").mockImplementation(async (body, path) => {
+    sent.push({ path, body });
+    const a = answers[path];
+    return typeof a === "function" ? a(body) : (a ?? { status: "success", data: [] });
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  nav.resetForTests();
+  resetFeedbackForTests();
+  Sys.resetForTests();
+});
+
+const text = () => dom.container.textContent ?? "";
+const button = (name: string) =>
+  [...dom.container.querySelectorAll("button")].find(
+    (b) => b.getAttribute("aria-label") === name || b.textContent === name,
+  );
+const click = async (name: string) => {
+  const b = button(name);
+  if (!b) throw new Error(`no button ${name}`);
+  await act(async () => b.click());
+};
+
+async function open(spec: ReturnType<typeof deliveryDetailRoute>) {
+  dom.render(
+    <NavigatorHost navigator={nav} initialRoute={() => ({ name: "list", build: () => <p>the list</p> })} />,
+  );
+  await act(async () => void nav.push(spec));
+  await vi.waitFor(() => expect(text()).not.toContain("Loading"));
+}
+
+describe("delivery request view", () => {
+  const rows = (doNo = "DRS-202612/0007") => {
+    answers["deliveryRequest/detail"] = {
+      status: "success",
+      data: [
+        { ...header, do_no: "old" },
+        { ...header, do_no: doNo },
+      ],
+    };
+    answers["deliveryRequest/items"] = {
+      status: "success",
+      data: ["2", "3", "5"].map((q, i) => ({ ...line, fkinvd: `${i}`, do_qty: q })),
+    };
+  };
+
+  it("shows the last header row, the line count and the quantity total", async () => {
+    rows();
+    await open(deliveryDetailRoute("8001"));
+    expect(sent.map((s) => s.path)).toEqual(["deliveryRequest/detail", "deliveryRequest/items"]);
+    expect(text()).toContain("DRS-202612/0007");
+    await click("Items");
+    expect(text()).toContain("Jumlah Entri Barang : 3");
+    expect(text()).toContain("10.0");
+  });
+
+  it.each([
+    ["Edit", "Cannot Edit", "Delivery Request ini hanya bisa edit di website"],
+    ["Delete", "Cannot Delete", "Delivery Request ini hanya bisa delete di website"],
+  ])("refuses %s of a request made on the website", async (action, title, message) => {
+    rows("DR-202612/0005");
+    await open(deliveryDetailRoute("8001"));
+    await click(action);
+    expect(text()).toContain(title);
+    expect(text()).toContain(message);
+    await click("Ok");
+    expect(sent.map((s) => s.path)).not.toContain("deliveryRequest/deleteDr");
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "page"]);
+  });
+
+  it("deletes once however often Ok is tapped, and says so when the server refuses", async () => {
+    rows();
+    let release: (v: unknown) => void = () => {};
+    answers["deliveryRequest/deleteDr"] = () => new Promise((r) => (release = r));
+    await open(deliveryDetailRoute("8001"));
+    await click("Delete");
+    expect(text()).toContain("Yakin hapus Delivery Request?");
+    await click("Ok");
+    await click("Ok");
+    await act(async () => release({ status: "error", error: { message: "Sudah dibuat surat jalan" } }));
+    expect(sent.filter((s) => s.path === "deliveryRequest/deleteDr")).toEqual([
+      { path: "deliveryRequest/deleteDr", body: { pkdo: "8001" } },
+    ]);
+    await vi.waitFor(() => expect(text()).toContain("Sudah dibuat surat jalan"));
+    expect(text()).toContain("Info");
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "page", "dialog"]);
+  });
+
+  it("after a delete shows a fresh list in place of the one below, with the snack bar", async () => {
+    rows();
+    Sys.userComp = ["A01"];
+    dom.render(
+      <NavigatorHost navigator={nav} initialRoute={() => ({ name: "list", build: () => <p>the list</p> })} />,
+    );
+    const list = nav.routes[0];
+    await act(async () => void nav.push(deliveryDetailRoute("8001", list)));
+    await vi.waitFor(() => expect(button("Delete")).toBeDefined());
+    await click("Delete");
+    await click("Ok");
+    await vi.waitFor(() =>
+      expect(currentFeedback().snackBar?.text).toBe("Delivery Request berhasil dihapus"),
+    );
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.routes[0]).not.toBe(list);
+    expect(sent.map((s) => s.path)).toContain("deliveryRequest/read");
+  });
+});
+
+describe("sales order view", () => {
+  beforeEach(() => {
+    answers["salesOrder/detail"] = { status: "success", data: [order.header] };
+    answers["salesOrder/items"] = { status: "success", data: order.items };
+  });
+
+  it("shows the lines with their totals and no approval row in report mode", async () => {
+    await open(salesOrderDetailRoute("77", { fromApproval: false, approved: false }));
+    expect(text()).toContain("Sales Order Detail");
+    expect(button("Approve")).toBeUndefined();
+    expect(button("Reject")).toBeUndefined();
+    await click("Items");
+    for (const t of [
+      "Total Entri Barang : 2",
+      "18,000.00",
+      "5,000.00",
+      "23,000.00",
+      "PPN 11%",
+      "2,530.00",
+      "25,530.00",
+    ])
+      expect(text()).toContain(t);
+  });
+
+  it("offers only Reject for an approved order; a refused unapprove is told and the view stays", async () => {
+    Sys.userName = "ab";
+    answers["salesOrderApproval/reject"] = { status: "error", message: "x" };
+    await open(salesOrderDetailRoute("77", { fromApproval: true, approved: true }));
+    expect(button("Approve")).toBeUndefined();
+    await click("Reject");
+    expect(text()).toContain("Unapprove Sales Order");
+    await click("Ok");
+    await vi.waitFor(() => expect(text()).toContain("Malformed Array Literals JSON"));
+    expect(text()).toContain("Kesalahan");
+    expect(sent.filter((s) => s.path.startsWith("salesOrderApproval/")).map((s) => s.path)).toEqual([
+      "salesOrderApproval/reject",
+    ]);
+    expect(currentFeedback().snackBar).toBeNull();
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "page", "dialog"]);
+  });
+
+  it("shows the failure text when the order cannot be loaded", async () => {
+    answers["salesOrder/items"] = { status: "error" };
+    dom.render(
+      <NavigatorHost
+        navigator={nav}
+        initialRoute={() => salesOrderDetailRoute("77", { fromApproval: false, approved: false })}
+      />,
+    );
+    await vi.waitFor(() => expect(text()).toContain("failed to fetch posts"));
+  });
+});
