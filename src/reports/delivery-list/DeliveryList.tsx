@@ -8,7 +8,7 @@ import type { DeliveryHeader } from "../../sales/delivery/records";
 import { createDeliveryListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
 import { showNotAvailable } from "../../ui/not-available";
-import { PagedList, type SearchField } from "../../ui/paged-list";
+import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { ADD_DELIVERY_IDS, DeliveryListBloc, DeliverySearchable, SEARCH_FIELDS } from "./blocs";
 

@@ -6,7 +6,7 @@ import type { SalesOrderHeader } from "../../sales/sales-order/records";
 import { salesOrderDetailRoute } from "../../sales/sales-order/SalesOrderDetail";
 import { createSalesOrderListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
-import { PagedList, type SearchField } from "../../ui/paged-list";
+import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { SalesOrderListBloc, SalesOrderSearchable, SEARCH_FIELDS } from "./blocs";
 
