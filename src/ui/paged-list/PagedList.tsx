@@ -1,9 +1,8 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
 import { add, calendarOutline, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
 import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
-import { nav, useRoute } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
-import { FN } from "../../core/fn";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
 import { BottomLoader } from "../bottom-loader";
@@ -43,10 +42,7 @@ export interface PagedListProps<T> {
   pickPeriod?: DateRangePicker;
 }
 
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function FilterDialog({
   controller,
@@ -55,7 +51,7 @@ function FilterDialog({
   controller: ListController<unknown>;
   onChosen: () => void;
 }): ReactNode {
-  const route = useRoute();
+  const screen = useScreen();
   const entries = controller.model.getSearchEntries();
   const [label, setLabel] = useState(controller.filterLabel);
   const chosen = entries.find((e) => e.label === label);
@@ -81,13 +77,7 @@ function FilterDialog({
         ))}
       </select>
       <div className="krv-filter-dialog-actions">
-        <button
-          type="button"
-          className="krv-btn krv-flat-button"
-          onClick={() => {
-            if (route.isCurrent) nav.pop();
-          }}
-        >
+        <button type="button" className="krv-btn krv-flat-button" onClick={() => screen.close()}>
           {UI.mainText("OK")}
         </button>
       </div>
@@ -114,7 +104,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
     onAdd,
     pickPeriod = pickDateRange,
   } = props;
-  const route = useRoute();
+  const screen = useScreen();
   const state = useBlocState(bloc);
   const list = useRef<WindowedListHandle>(null);
   const [controller] = useState(
@@ -133,7 +123,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   useEffect(() => () => controller.dispose(), [controller]);
 
   const showFilterDialog = () => {
-    void nav.push({
+    void screen.push({
       kind: "dialog",
       build: () => (
         <FilterDialog
@@ -145,14 +135,12 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   };
 
   const onPickPeriod = async () => {
-    const q = bloc.query;
-    const start = parseDay(q.tanggalAwal);
-    const end = parseDay(q.tanggalAkhir);
+    const { tanggalAwal: start, tanggalAkhir: end } = bloc.query;
     // Without a period the picker cannot be preset.
-    if (!start || !end) return;
-    const range = await pickPeriod({ start, end }, PERIOD_FIRST, PERIOD_LAST);
-    if (!range || !route.isActive) return;
-    controller.pickPeriod(FN.convertToFormat(range.start), FN.convertToFormat(range.end));
+    if (!DAY.test(start) || !DAY.test(end)) return;
+    const range = await pickPeriod(screen, { start, end, min: PERIOD_FIRST, max: PERIOD_LAST });
+    if (!range || !screen.isActive) return;
+    controller.pickPeriod(range.start, range.end);
   };
 
   let body: ReactNode;
