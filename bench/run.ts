@@ -1,10 +1,14 @@
 /**
- * `npm run bench`: start-up size and time of the app beside a bare Ionic React page.
+ * `npm run bench`: start-up size and time of the app beside a bare Ionic React page, and list
+ * opening and scrolling beside a bare windowed Ionic list.
  *
  * - size: gzip of the JavaScript the first screen loads (the entry of index.html and its
  *   static imports; chunks loaded later by dynamic import are left out);
  * - time: navigation to the login screen's "Login" button being on screen and hit-testable,
- *   in headless Chromium with the CPU slowed 4x, median of 5 runs, for both builds.
+ *   in headless Chromium with the CPU slowed 4x, median of 5 runs, for both builds;
+ * - lists: the memo order list with 1,000 rows loaded (bench/memo-list, the app's own screen)
+ *   beside a bare windowed Ionic list of the same rows (bench/list-baseline): time to the first
+ *   row, and frame times while each scrolls for two seconds, at 4x slower CPU.
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -18,12 +22,15 @@ import { launchBrowser, VIEWPORT } from "../e2e/browser.ts";
 import { startFixture } from "../fixture-server/server.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
+import { BENCH_ROW_COUNT } from "./bench-rows.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_KB = 250;
 const GOAL_RATIO = 1.5;
+const LIST_RUNS = 3;
+const GOAL_LIST_RATIO = 1.2;
 
 /** The entry's static import graph, from the built index.html. */
 function startupScripts(dir: string): string[] {
@@ -58,15 +65,89 @@ function buildApp(outDir: string, env: Record<string, string>): void {
   if (result.status !== 0) throw new Error("the app did not build");
 }
 
-/** The bare page, with the app's own Vite settings (plugins, target, tree-shaking). */
-async function buildBaseline(outDir: string): Promise<void> {
+/** A bench page (bench/<page>/index.html), with the app's own Vite settings (plugins, target, tree-shaking). */
+async function buildPage(page: string, outDir: string): Promise<void> {
   await build({
     configFile: join(ROOT, "vite.config.ts"),
-    root: join(ROOT, "bench/baseline"),
+    root: join(ROOT, "bench", page),
     logLevel: "error",
     build: { outDir, emptyOutDir: true },
   });
 }
+
+interface ListRun {
+  /** Navigation start to the first row shown and hit-testable. */
+  openMs: number;
+  /** Frame times while the list scrolls for two seconds. */
+  frames: number[];
+}
+
+const FRAME_MS = 1000 / 60;
+const SCROLL_MS = 2000;
+/** About a fast swipe: 40 px a frame. */
+const SCROLL_STEP = 40;
+
+/** Opens a list page at 4x slower CPU, then scrolls it for two seconds, frame by frame. */
+async function listRun(browser: Browser, url: string): Promise<ListRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: "commit" });
+    const opened = await page.waitForFunction(
+      () => {
+        const row = [...document.querySelectorAll("h2, span, button")].find((el) =>
+          el.textContent?.startsWith("MOS-202612/1000"),
+        );
+        if (!row) return false;
+        const box = row.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !(row === hit || row.contains(hit) || hit.contains(row))) return false;
+        return performance.now();
+      },
+      undefined,
+      { polling: "raf", timeout: 120000 },
+    );
+    const openMs = (await opened.jsonValue()) as number;
+    const frames = (await page.evaluate(SCROLL_SCRIPT)) as number[];
+    return { openMs, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the page's long list for two seconds, one step a frame, and gives the frame times.
+ * A text, not a function: the runner's transform would add helpers the page does not have.
+ */
+const SCROLL_SCRIPT = `new Promise((resolve, reject) => {
+  const scroller = [...document.querySelectorAll("*")].find(
+    (el) => el.scrollHeight > el.clientHeight + 10000 && getComputedStyle(el).overflowY === "auto",
+  );
+  if (!scroller) return reject(new Error("no scrolling list on the page"));
+  const times = [];
+  let last = 0;
+  let start = 0;
+  function tick(t) {
+    if (start === 0) start = t;
+    else times.push(t - last);
+    last = t;
+    scroller.scrollTop += ${SCROLL_STEP};
+    if (t - start < ${SCROLL_MS}) requestAnimationFrame(tick);
+    else resolve(times);
+  }
+  requestAnimationFrame(tick);
+})`;
+
+const percentile = (values: number[], p: number) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+};
+
+/** Frames that took longer than one and a half frame times: at least one frame missed. */
+const dropped = (frames: number[]) => frames.filter((f) => f > FRAME_MS * 1.5).length;
 
 /** Milliseconds from navigation start until a "Login" button is shown and can take a tap. */
 async function timeToLogin(browser: Browser, url: string): Promise<number> {
@@ -105,6 +186,8 @@ async function runBench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), "krv-bench-"));
   const appDir = join(work, "app");
   const baseDir = join(work, "baseline");
+  const listDir = join(work, "memo-list");
+  const listBaseDir = join(work, "list-baseline");
   const demo = readDemoEnv();
   const fixture = await startFixture({
     clientId: demo.APP_CLIENT_ID,
@@ -121,7 +204,9 @@ async function runBench(): Promise<void> {
       APP_CLIENT_ID: demo.APP_CLIENT_ID,
       APP_CLIENT_KEY: demo.APP_CLIENT_KEY,
     });
-    await buildBaseline(baseDir);
+    await buildPage("baseline", baseDir);
+    await buildPage("memo-list", listDir);
+    await buildPage("list-baseline", listBaseDir);
     const appScripts = startupScripts(appDir);
     const baseScripts = startupScripts(baseDir);
     const app = await serveStatic(appDir);
@@ -166,6 +251,48 @@ async function runBench(): Promise<void> {
     );
     const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(", ");
     console.log(`\nruns (ms): app ${list(appTimes)}; bare Ionic ${list(baseTimes)}`);
+
+    // The memo order list with 1,000 rows loaded, beside a bare windowed Ionic list of the same rows.
+    const memoList = await serveStatic(listDir);
+    const listBase = await serveStatic(listBaseDir);
+    servers.push(memoList, listBase);
+    await listRun(browser, memoList.url); // warm-up
+    const appRuns: ListRun[] = [];
+    const baseRuns: ListRun[] = [];
+    for (let i = 0; i < LIST_RUNS; i++) {
+      appRuns.push(await listRun(browser, memoList.url));
+      baseRuns.push(await listRun(browser, listBase.url));
+    }
+    const openApp = median(appRuns.map((r) => r.openMs));
+    const openBase = median(baseRuns.map((r) => r.openMs));
+    const p95App = median(appRuns.map((r) => percentile(r.frames, 95)));
+    const p95Base = median(baseRuns.map((r) => percentile(r.frames, 95)));
+    const droppedApp = Math.max(...appRuns.map((r) => dropped(r.frames)));
+    const droppedBase = Math.max(...baseRuns.map((r) => dropped(r.frames)));
+    const framesApp = median(appRuns.map((r) => r.frames.length));
+    const framesBase = median(baseRuns.map((r) => r.frames.length));
+    const goal = (ratio: number) => `<= ${GOAL_LIST_RATIO}x: ${ratio <= GOAL_LIST_RATIO ? "met" : "MISSED"}`;
+    console.log();
+    row(`memo order list, ${BENCH_ROW_COUNT} rows`, "app", "bare windowed", "goal");
+    row(
+      `to first row, CPU ${CPU_SLOWDOWN}x, median of ${LIST_RUNS}`,
+      `${openApp.toFixed(0)} ms`,
+      `${openBase.toFixed(0)} ms`,
+      goal(openApp / openBase),
+    );
+    row(
+      `frame time p95, ${SCROLL_MS / 1000} s scroll`,
+      `${p95App.toFixed(1)} ms`,
+      `${p95Base.toFixed(1)} ms`,
+      goal(p95App / p95Base),
+    );
+    row("frames drawn in the scroll", String(framesApp), String(framesBase));
+    row(
+      "dropped frames (worst run)",
+      String(droppedApp),
+      String(droppedBase),
+      `none: ${droppedApp === 0 ? "met" : "MISSED"}`,
+    );
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

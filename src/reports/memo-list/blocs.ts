@@ -1,5 +1,5 @@
 import type { Clock } from "../../core/clock";
-import { ListBloc, ListFetched, type ListState, ListStatus } from "../../ui/paged-list";
+import { ListBloc, ListFetched, type ListLogic, type ListState, ListStatus } from "../../ui/paged-list";
 import { MemoLogic } from "./logic";
 import type { MemoView } from "./records";
 
@@ -13,7 +13,7 @@ export type MemoListState = ListState<MemoView, string>;
 
 /** The memo order list's state holder, over its own `MemoLogic`. */
 export class MemoListBloc extends ListBloc<MemoView, string> {
-  constructor(logic: MemoLogic = new MemoLogic(), clock?: Clock) {
+  constructor(logic: ListLogic<MemoView> = new MemoLogic(), clock?: Clock) {
     super(logic, "", clock);
   }
 }

@@ -1,0 +1,45 @@
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import { NavigatorHost, provide } from "../../src/app/navigator";
+import { Sys } from "../../src/core/sys";
+import { MemoListBloc, MemoListFetched } from "../../src/reports/memo-list/blocs";
+import { MemoList } from "../../src/reports/memo-list/MemoList";
+import { MemoView } from "../../src/reports/memo-list/records";
+import { applyTheme } from "../../src/ui/theme";
+import { benchRows } from "../bench-rows";
+
+// The app's memo order list, its first page holding 1,000 rows, on the app's own shell and theme.
+setupIonicReact({ mode: "md" });
+applyTheme();
+Sys.userFsCommand = ["447", "359"];
+const rows = benchRows().map(MemoView.fromJson);
+const loaded = {
+  getData: async (_from: string, _to: string, pageStart: number) => (pageStart === 0 ? rows : []),
+};
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <IonApp>
+        <NavigatorHost
+          initialRoute={() => ({
+            providers: [
+              provide(
+                MemoListBloc,
+                () => new MemoListBloc(loaded),
+                (bloc) => bloc.add(new MemoListFetched("2026-12-01", "2026-12-31", "", false)),
+              ),
+            ],
+            build: () => <MemoList />,
+          })}
+        />
+      </IonApp>
+    </StrictMode>,
+  );
+}
