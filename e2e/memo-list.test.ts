@@ -69,6 +69,19 @@ describe("memo order list", () => {
       "lower(cst_name) LIKE '%d''jaya%' AND rgng_desc = ANY(ARRAY['JAKARTA','BANDUNG','SURABAYA'])",
     );
 
+    // A period chosen in the calendar keeps the search.
+    const before = (await memoRequests()).length;
+    await page.getByRole("button", { name: "Pilih periode", exact: true }).click();
+    await page.getByRole("region", { name: "Pilih periode" }).waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await expect.poll(async () => (await memoRequests()).length).toBe(before + 1);
+    expect((await memoRequests()).at(-1)).toMatchObject({
+      pageStart: 0,
+      tanggalAwal: (await memoRequests())[0].tanggalAwal,
+      search: "lower(cst_name) LIKE '%d''jaya%' AND rgng_desc = ANY(ARRAY['JAKARTA','BANDUNG','SURABAYA'])",
+    });
+    await expect.poll(() => list.numbers(), { timeout: 15_000 }).toHaveLength(4);
+
     await list.searchFor("no such customer");
     await list.noData.waitFor({ state: "visible", timeout: 15_000 });
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, type Ref, useCallback, useImperativeHandle, useRef } from "react";
+import { type Key, memo, type ReactNode, type Ref, useCallback, useImperativeHandle, useRef } from "react";
 import "./paged-list.css";
 
 /** What a list's owner can do with its scroll position. */
@@ -26,6 +26,17 @@ export interface WindowedListProps<T> {
   label?: string;
   handle?: Ref<WindowedListHandle>;
 }
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  render: (row: never, index: number) => ReactNode;
+}
+
+/** One row, drawn again only when its record or the row builder changes, not on every scroll frame. */
+const Row = memo(function Row({ row, index, render }: RowProps): ReactNode {
+  return (render as (row: unknown, index: number) => ReactNode)(row, index);
+});
 
 /** The size the list assumes before the first layout (a phone upright), so the first rows render at once. */
 const INITIAL_RECT = { width: 412, height: 800 };
@@ -93,7 +104,11 @@ export function WindowedList<T>({
             className="krv-windowed-list-item"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            {item.index < rows.length ? renderRow(rows[item.index], item.index) : footer}
+            {item.index < rows.length ? (
+              <Row row={rows[item.index]} index={item.index} render={renderRow} />
+            ) : (
+              footer
+            )}
           </li>
         ))}
       </ul>

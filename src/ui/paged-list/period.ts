@@ -1,11 +1,7 @@
 import type { ScreenPort } from "../../app/screen";
-import { showNotAvailable } from "../not-available";
+import { type DateRange, pickDateRange as formDateRange } from "../form/date-picker";
 
-/** A chosen period, first and last day as "yyyy-MM-dd". */
-export interface DateRange {
-  readonly start: string;
-  readonly end: string;
-}
+export type { DateRange } from "../form/date-picker";
 
 /** Opens a date-range picker over `host` preset to start..end within min..max; null when closed without a range. */
 export type DateRangePicker = (
@@ -17,8 +13,6 @@ export type DateRangePicker = (
 export const PERIOD_FIRST = "2020-01-01";
 export const PERIOD_LAST = "2030-01-01";
 
-/** The form kit's date-range picker, once it is part of the app; until then the calendar says so. */
-export const pickDateRange: DateRangePicker = async () => {
-  showNotAvailable();
-  return null;
-};
+/** The form kit's date-range picker, titled as the lists' calendar. */
+export const pickDateRange: DateRangePicker = (host, options) =>
+  formDateRange(host, { ...options, title: "Pilih periode" });
