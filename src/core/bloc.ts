@@ -146,3 +146,28 @@ export function throttleDroppable(windowMs = 100, clock: Clock = systemClock): E
     };
   };
 }
+
+/**
+ * One run at a time, and nothing dropped that the user asked for: an event that comes while a
+ * run goes waits (a newer one replaces it) and starts when the run ends. For the lists loaded
+ * whole, where every event is a search or a new month the user confirmed.
+ */
+export function keepLatest(): EventTransformer {
+  return () => {
+    let busy = false;
+    let waiting: (() => Promise<void>) | null = null;
+    const run = (start: () => Promise<void>) => {
+      busy = true;
+      void start().finally(() => {
+        const next = waiting;
+        waiting = null;
+        if (next) run(next);
+        else busy = false;
+      });
+    };
+    return (start) => {
+      if (busy) waiting = start;
+      else run(start);
+    };
+  };
+}

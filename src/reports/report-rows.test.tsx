@@ -3,13 +3,13 @@ import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { withReactRoot } from "../test-support/react-root";
 import { cssColor } from "../ui/colour";
+import { quantityText } from "../ui/report/report-values";
 import { DeliverySuratJalanListView, statusColour } from "./delivery-note/DeliverySuratJalanListView";
 import { DeliverySuratJalan } from "./delivery-note/records";
 import { InvoiceListView } from "./invoice-worksheet/InvoiceListView";
 import { InvoiceWorksheet } from "./invoice-worksheet/records";
 import { groupColour, OsInvoiceMenuView } from "./os-invoice/OsInvoiceMenuView";
 import { OsInvoice } from "./os-invoice/records";
-import { quantityText } from "./report-values";
 
 const dom = withReactRoot();
 const shown = (node: ReactNode) => {

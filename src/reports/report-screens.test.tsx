@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorHost, provideValue } from "../app/navigator";
 import type { JsonMap } from "../core/json";
 import { withReactRoot } from "../test-support/react-root";
@@ -37,6 +37,7 @@ const STOCK: JsonMap = {
   stock_csg: "-16.9",
   stock_do: "n/a",
   price1: "85000.5",
+  disc_max_new: "10",
 };
 const PENDING: JsonMap = {
   comp_code: "A01",
@@ -81,9 +82,20 @@ async function pendingScreen(rows: JsonMap[]) {
 
 const dom = withReactRoot();
 
-function show(providers: ReturnType<typeof provideValue>[], screen: ReactNode): string {
+// The document lays nothing out here: the list's box is as high as a phone, each card 300 high.
+beforeAll(() => {
+  const height = function (this: HTMLElement) {
+    return this.classList.contains("krv-windowed-list") ? 800 : 300;
+  };
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(height);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(height);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(412);
+});
+
+async function show(providers: ReturnType<typeof provideValue>[], screen: ReactNode): Promise<string> {
   const n = new Navigator();
-  act(() => {
+  await act(async () => {
     dom.root.render(
       <NavigatorHost navigator={n} initialRoute={() => ({ providers, build: () => screen })} />,
     );
@@ -94,9 +106,17 @@ function show(providers: ReturnType<typeof provideValue>[], screen: ReactNode): 
 describe("the report lists loaded from the dashboard", () => {
   it.each([
     [
-      "a stock card: quantities cut toward zero, a value that is no number as it came, the price in rupiah",
+      "a stock card: quantities with their decimals, a value that is no number as it came, the price in rupiah",
       () => stockScreen([STOCK]),
-      ["Stock Balance", "Gudang Utama Jakarta", "365 BOX", "-16 BOX", "n/a BOX", "Rp. 85,000.50"],
+      [
+        "Stock Balance",
+        "Gudang Utama Jakarta",
+        "365.75 BOX",
+        "-16.9 BOX",
+        "n/a BOX",
+        "Rp. 85,000.50",
+        "10.0 %",
+      ],
       ["Failed to fetch post"],
     ],
     ["no rows for the month", () => stockScreen([]), ["Stock Balance"], ["Failed to fetch post", "BOX"]],
@@ -104,12 +124,12 @@ describe("the report lists loaded from the dashboard", () => {
     [
       "a pending card: the age in days, the due date's day, the quantities",
       () => pendingScreen([PENDING]),
-      ["Pending Deliveries", "A01", "31 days", "Tanggal Due:2026-12-20", "30 BOX", "10 BOX"],
+      ["Pending Deliveries", "A01", "31 days", "Tanggal Due:2026-12-20", "30 BOX", "10.9 BOX"],
       ["00:00:00", "Failed to fetch post"],
     ],
   ])("%s", async (_name, open, present, absent) => {
     const { bloc, providers, screen } = await open();
-    const shown = show(providers, screen);
+    const shown = await show(providers, screen);
     for (const t of present) expect(shown).toContain(t);
     for (const t of absent) expect(shown).not.toContain(t);
     await bloc.close();

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Colour } from "../../ui/colour";
+import { buildContainer, ROW_BLUE, ROW_GREEN, thickDivider } from "../../ui/report/report-row";
 import { UI } from "../../ui/ui";
-import { buildContainer, ROW_BLUE, ROW_GREEN, thickDivider } from "../report-row";
 import type { DeliverySuratJalan } from "./records";
 
 /** The box colour of a note's status, compared exactly (a lower-case "transit" is green). */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { buildContainer, middleRow } from "../../ui/report/report-row";
+import { amountText, quantityText } from "../../ui/report/report-values";
 import { UI } from "../../ui/ui";
-import { buildContainer, middleRow } from "../report-row";
-import { amountText, quantityText } from "../report-values";
 import type { InvoiceWorksheet } from "./records";
 
 const SMALL = { colonText: ":", leftMultiplier: 0.3, rightMultiplier: 0.4 };

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { Colour } from "../../ui/colour";
+import { buildContainer, ROW_BLUE, ROW_GREEN, thickDivider } from "../../ui/report/report-row";
+import { amountText } from "../../ui/report/report-values";
 import { UI } from "../../ui/ui";
-import { buildContainer, ROW_BLUE, ROW_GREEN, thickDivider } from "../report-row";
-import { amountText } from "../report-values";
 import type { OsInvoice } from "./records";
 
 /** Blue for the SOLK group, compared exactly; green for every other. */

@@ -2,8 +2,8 @@ import { format } from "date-fns";
 import { type Clock, systemClock } from "../../core/clock";
 import { Req } from "../../core/req";
 import { readRows } from "../../reference/lookups";
+import { PAGE_SIZE } from "../../ui/paged-list";
 import type { FilterMap } from "../../ui/report/report-list";
-import { PAGE_SIZE } from "../invoice-worksheet/logic";
 import { osInvoiceCondition } from "../report-conditions";
 import { OsInvoice } from "./records";
 

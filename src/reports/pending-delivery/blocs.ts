@@ -1,4 +1,4 @@
-import { Bloc, throttleDroppable } from "../../core/bloc";
+import { Bloc, keepLatest } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
 import type { JsonMap } from "../../core/json";
 import { Report } from "../../core/report";
@@ -53,7 +53,7 @@ export class PendingDeliveryFetched extends PendingDeliveryEvent {
 export class PendingDeliveryBloc extends Bloc<PendingDeliveryEvent, PendingDeliveryState> {
   constructor() {
     super(new PendingDeliveryState());
-    this.on(PendingDeliveryFetched, (event, emit) => this.loadData(event, emit), throttleDroppable());
+    this.on(PendingDeliveryFetched, (event, emit) => this.loadData(event, emit), keepLatest());
   }
 
   private loadData(event: PendingDeliveryFetched, emit: (s: PendingDeliveryState) => void): void {

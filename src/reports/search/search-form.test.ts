@@ -123,7 +123,7 @@ describe("report search screens", () => {
 
   it("a picked range becomes the period sent", () => {
     const form = open(SEARCH_INVOICE, { filters: {} });
-    form.setRange(new Date(2026, 9, 5), new Date(2026, 10, 2));
+    form.setRange("2026-10-05", "2026-11-02");
     expect(form.confirm()).toMatchObject({ start: "2026-10-05", end: "2026-11-02" });
   });
 });

@@ -44,7 +44,7 @@ export class ReportSearchForm {
 
   constructor(
     readonly config: SearchScreenConfig,
-    private readonly clock: Clock = systemClock,
+    clock: Clock = systemClock,
   ) {
     this.values = config.fields.map(() => "");
     this.start = FN.firstDayOfMonth(clock);
@@ -92,9 +92,10 @@ export class ReportSearchForm {
     this.values[index] = text;
   }
 
-  setRange(start: Date, end: Date): void {
-    this.start = FN.convertToFormat(start);
-    this.end = FN.convertToFormat(end);
+  /** A picked range, its first and last day as "yyyy-MM-dd". */
+  setRange(start: string, end: string): void {
+    this.start = start;
+    this.end = end;
   }
 
   setMonth(year: number, month: number): void {

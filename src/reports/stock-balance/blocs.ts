@@ -1,4 +1,4 @@
-import { Bloc, throttleDroppable } from "../../core/bloc";
+import { Bloc, keepLatest } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { Report } from "../../core/report";
@@ -63,7 +63,7 @@ export class StockBalanceFetched extends StockBalanceEvent {
 export class StockBalanceBloc extends Bloc<StockBalanceEvent, StockBalanceState> {
   constructor(readonly model: StockBalanceModel) {
     super(new StockBalanceState());
-    this.on(StockBalanceFetched, (event, emit) => this.loadData(event, emit), throttleDroppable());
+    this.on(StockBalanceFetched, (event, emit) => this.loadData(event, emit), keepLatest());
   }
 
   private async loadData(event: StockBalanceFetched, emit: (s: StockBalanceState) => void): Promise<void> {

@@ -1,5 +1,6 @@
+import type { ComponentType } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { provide } from "../../app/route-stack";
+import { provide, type Token } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { memoTarikListPage, suratTarikListPage } from "../../consignment/pages";
 import { type Clock, systemClock } from "../../core/clock";
@@ -7,7 +8,13 @@ import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
+import { DeliverySuratJalanBloc, DeliverySuratJalanFetched } from "../../reports/delivery-note/blocs";
+import { DeliverySuratJalanList } from "../../reports/delivery-note/DeliverySuratJalanList";
+import { InvoiceBloc, InvoiceFetched } from "../../reports/invoice-worksheet/blocs";
+import { InvoiceList } from "../../reports/invoice-worksheet/InvoiceList";
 import { memoListRoute } from "../../reports/memo-list/MemoList";
+import { OsInvoiceBloc, OsInvoiceFetched } from "../../reports/os-invoice/blocs";
+import { OsInvoiceMenu } from "../../reports/os-invoice/OsInvoiceMenu";
 import {
   PendingDeliveryBloc,
   PendingDeliveryFetched,
@@ -18,8 +25,8 @@ import { salesOrderListRoute } from "../../reports/sales-order-list/SalesOrderLi
 import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import { StockBalance } from "../../reports/stock-balance/StockBalance";
 import { ERROR_RED } from "../../ui/result-text";
-import { pendingDeliveryStart, stockBalanceStart } from "./first-events";
-import { launchDates } from "./launch-dates";
+import { filterRangeStart, osInvoiceStart, pendingDeliveryStart, stockBalanceStart } from "./first-events";
+import { type LaunchDates, launchDates } from "./launch-dates";
 
 /**
  * The dashboard's tiles: one row per tile (grid, label, image, permission pair, `open`). A
@@ -83,6 +90,8 @@ export async function openPendingDeliveries(screen: ScreenPort, dashboard: Dashb
   if (rows === undefined) return;
   const loaded = rows;
   void screen.push({
+    // The search screen filters the whole list again on every search.
+    arguments: loaded,
     providers: [
       provide(
         PendingDeliveryBloc,
@@ -109,6 +118,22 @@ export function openStockBalance(screen: ScreenPort, dashboard: DashboardTiles):
     ],
     build: () => <StockBalance />,
   });
+}
+
+/** A report list whose state holder gets its first event, with the dates of the tap, when first read. */
+function reportPage<H extends { close(): unknown; add(event: E): void }, E>(
+  Screen: ComponentType,
+  token: Token<H>,
+  create: () => H,
+  first: (d: LaunchDates) => E,
+): TileAction {
+  return (screen, dashboard) => {
+    const dates = launchDates(dashboard.clock);
+    void screen.push({
+      providers: [provide(token, create, (holder) => holder.add(first(dates)))],
+      build: () => <Screen />,
+    });
+  };
 }
 
 /**
@@ -205,7 +230,12 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Invoice Worksheet",
     image: "assets/images/verified.png",
     ids: ["77", "267"],
-    open: null,
+    open: reportPage(
+      InvoiceList,
+      InvoiceBloc,
+      () => new InvoiceBloc(),
+      (d) => new InvoiceFetched(...filterRangeStart(d)),
+    ),
   },
   {
     grid: "report",
@@ -233,14 +263,24 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Pengiriman Surat Jalan",
     image: "assets/images/verified.png",
     ids: ["392", "225"],
-    open: null,
+    open: reportPage(
+      DeliverySuratJalanList,
+      DeliverySuratJalanBloc,
+      () => new DeliverySuratJalanBloc(),
+      (d) => new DeliverySuratJalanFetched(...filterRangeStart(d)),
+    ),
   },
   {
     grid: "report",
     label: "Os Invoice List",
     image: "assets/images/verified.png",
     ids: ["180", "102"],
-    open: null,
+    open: reportPage(
+      OsInvoiceMenu,
+      OsInvoiceBloc,
+      () => new OsInvoiceBloc(),
+      (d) => new OsInvoiceFetched(...osInvoiceStart(d)),
+    ),
   },
   {
     grid: "report",

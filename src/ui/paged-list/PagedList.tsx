@@ -1,20 +1,19 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from "@ionic/react";
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from "@ionic/react";
 import { add, calendarOutline, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
 import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
-import { BottomLoader } from "../bottom-loader";
 import { UI } from "../ui";
-import { type ListBloc, ListStatus } from "./bloc";
+import type { ListBloc } from "./bloc";
 import { ListController, ListModel, type SearchField } from "./controller";
+import { ListBody } from "./ListBody";
 import { type DateRangePicker, PERIOD_FIRST, PERIOD_LAST, pickDateRange } from "./period";
-import { WindowedList, type WindowedListHandle } from "./WindowedList";
+import type { WindowedListHandle } from "./WindowedList";
 import "./paged-list.css";
 
-export const FAILED_TEXT = "failed to fetch posts";
-export const RETRY_TEXT = "Coba lagi";
+export { FAILED_TEXT, RETRY_TEXT } from "./ListBody";
 export const SEARCH_HINT = "Klik tombol filter untuk search";
 
 /** What a member list declares; the screen does the rest. */
@@ -143,39 +142,19 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
     controller.pickPeriod(range.start, range.end);
   };
 
-  let body: ReactNode;
-  if (state.status === ListStatus.failure) {
-    body = (
-      <div className="krv-list-centre">
-        <span>{FAILED_TEXT}</span>
-        <IonButton fill="outline" onClick={() => controller.retry()}>
-          {RETRY_TEXT}
-        </IonButton>
-      </div>
-    );
-  } else if (state.status === ListStatus.initial) {
-    body = (
-      <div className="krv-list-centre" role="progressbar" aria-label="Memuat">
-        <IonSpinner />
-      </div>
-    );
-  } else if (state.list.length === 0) {
-    body = UI.lottieNoData();
-  } else {
-    const more = !state.reachMax && state.list.length >= loaderThreshold;
-    body = (
-      <WindowedList
-        handle={list}
-        label={title}
-        rows={state.list}
-        rowKey={rowKey}
-        renderRow={renderRow}
-        estimateRowHeight={estimateRowHeight}
-        footer={more ? <BottomLoader /> : undefined}
-        onNearEnd={() => controller.nextPage()}
-      />
-    );
-  }
+  const body = (
+    <ListBody
+      state={state}
+      label={title}
+      loaderThreshold={loaderThreshold}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      estimateRowHeight={estimateRowHeight}
+      handle={list}
+      onRetry={() => controller.retry()}
+      onNearEnd={() => controller.nextPage()}
+    />
+  );
 
   return (
     <>

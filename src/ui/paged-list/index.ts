@@ -14,6 +14,7 @@ export {
   SEARCH_DELAY_MS,
   type SearchField,
 } from "./controller";
+export { ListBody, type ListBodyProps } from "./ListBody";
 export {
   PAGE_SIZE,
   PageLogic,

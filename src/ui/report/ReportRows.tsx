@@ -1,28 +1,15 @@
-import { IonContent, IonSpinner } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
-import { type JsonMap, parseDouble } from "../../core/json";
+import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
+import { searchOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import type { JsonMap } from "../../core/json";
 import { AppBar } from "../AppBar";
+import { WindowedList } from "../paged-list/WindowedList";
 import { UI } from "../ui";
 import { ReportListStatus } from "./report-list";
+import { quantityText } from "./report-values";
+import "./report-row.css";
 
-const CARD: CSSProperties = {
-  margin: 8,
-  padding: 8,
-  border: "1px solid rgba(0, 0, 0, 0.2)",
-  borderRadius: 8,
-};
-/** The upper part of a card: its two sides spaced around the width. */
-export const CARD_HEAD: CSSProperties = {
-  display: "flex",
-  justifyContent: "space-between",
-  alignItems: "baseline",
-};
-const CENTER: CSSProperties = {
-  display: "flex",
-  justifyContent: "center",
-  alignItems: "center",
-  height: "70vh",
-};
+export const LOAD_FAILED_TEXT = "Failed to fetch post";
 
 // Rows have no key of their own; a search keeps the same row objects, so each gets one id.
 const rowKeys = new WeakMap<object, number>();
@@ -42,55 +29,66 @@ export function rowText(row: JsonMap, key: string): string {
   return typeof v === "string" ? v : "";
 }
 
-/** A number cell formatted; a value that is no number is shown as it came, so the other cards still show. */
-export function shownNumber(raw: string, format: (n: number) => string): string {
-  try {
-    return format(parseDouble(raw));
-  } catch {
-    return raw;
-  }
-}
-
-/** A quantity cut to a whole number (toward zero), then a blank and the row's unit. */
+/** A quantity cell with its decimals as sent, then a blank and the row's unit. */
 export function quantity(row: JsonMap, key: string): string {
-  return `${shownNumber(rowText(row, key), (n) => String(Math.trunc(n)))} ${rowText(row, "uom_desc")}`;
+  return quantityText(rowText(row, key), rowText(row, "uom_desc"));
 }
 
-/** A card of one row, on the list's tint. */
-export function ReportCard({ tint, children }: { tint: string; children: ReactNode }): ReactNode {
-  return <article style={{ ...CARD, background: tint }}>{children}</article>;
-}
-
-/** A report list screen: a progress indicator while loading, the failure text, no-data, or one card per row. */
+/**
+ * A report list loaded whole and searched on the phone: the app bar with the search icon, and
+ * by status a progress indicator, the failure text, "No Data Found!" or the cards through the
+ * windowed list (only the cards near the viewport are drawn, however many rows there are).
+ */
 export function ReportRows({
   title,
   status,
   rows,
   card: Card,
+  onSearch,
 }: {
   title: string;
   status: ReportListStatus;
   rows: readonly JsonMap[];
   card: (props: { row: JsonMap }) => ReactNode;
+  onSearch?: () => void;
 }): ReactNode {
   let body: ReactNode;
   if (status === ReportListStatus.initial) {
     body = (
-      <div style={CENTER}>
+      <div className="krv-report-centre" role="progressbar" aria-label="Memuat">
         <IonSpinner />
       </div>
     );
   } else if (status === ReportListStatus.failure) {
-    body = <div style={CENTER}>Failed to fetch post</div>;
+    body = <div className="krv-report-centre">{LOAD_FAILED_TEXT}</div>;
   } else if (rows.length === 0) {
     body = UI.lottieNoData();
   } else {
-    body = rows.map((row) => <Card key={rowKey(row)} row={row} />);
+    body = (
+      <div className="krv-report-rows">
+        <WindowedList
+          label={title}
+          rows={rows}
+          rowKey={rowKey}
+          estimateRowHeight={330}
+          renderRow={(row) => <Card row={row} />}
+        />
+      </div>
+    );
   }
   return (
     <>
-      <AppBar title={title} />
-      <IonContent>{body}</IonContent>
+      <AppBar
+        title={title}
+        actions={
+          onSearch && (
+            <IonButton aria-label="Search" onClick={onSearch}>
+              <IonIcon slot="icon-only" icon={searchOutline} />
+            </IonButton>
+          )
+        }
+      />
+      <IonContent scrollY={false}>{body}</IonContent>
     </>
   );
 }

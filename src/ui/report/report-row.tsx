@@ -1,7 +1,7 @@
 import "./report-row.css";
 import type { ReactNode } from "react";
-import { type Colour, cssColor } from "../ui/colour";
-import { UI } from "../ui/ui";
+import { type Colour, cssColor } from "../colour";
+import { UI } from "../ui";
 
 /** The blue of the worksheet rows, the stock balance cards, transit notes and SOLK invoices. */
 export const ROW_BLUE = 0x4b7ddeff;

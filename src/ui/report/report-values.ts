@@ -1,5 +1,5 @@
-import { FN } from "../core/fn";
-import { parseDouble } from "../core/json";
+import { FN } from "../../core/fn";
+import { parseDouble } from "../../core/json";
 
 /**
  * How the report rows write the server's number texts. A text that is no number is shown as it

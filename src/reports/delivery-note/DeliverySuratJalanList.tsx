@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { provideValue, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { FilteredReportList } from "../FilteredReportList";
+import { DeliverySuratJalanBloc } from "./blocs";
+import { DeliverySuratJalanListView } from "./DeliverySuratJalanListView";
+import { SearchDeliverySuratJalan } from "./SearchDeliverySuratJalan";
+
+/** The delivery notes of a period, narrowed on their search screen. */
+export function DeliverySuratJalanList(): ReactNode {
+  const bloc = useProvided(DeliverySuratJalanBloc);
+  const screen = useScreen();
+  return (
+    <FilteredReportList
+      title="Pengiriman Surat Jalan"
+      bloc={bloc}
+      renderRow={(row) => <DeliverySuratJalanListView row={row} />}
+      rowKey={(row, i) => `${row.pkfak}/${row.counter}/${i}`}
+      estimateRowHeight={380}
+      onSearch={() =>
+        void screen.push({
+          providers: [provideValue(DeliverySuratJalanBloc, bloc)],
+          build: () => <SearchDeliverySuratJalan />,
+        })
+      }
+    />
+  );
+}

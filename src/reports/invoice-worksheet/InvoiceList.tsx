@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { provideValue, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { FilteredReportList } from "../FilteredReportList";
+import { InvoiceBloc } from "./blocs";
+import { InvoiceListView } from "./InvoiceListView";
+import { SearchInvoice } from "./SearchInvoice";
+
+/** The invoice worksheet of a period, narrowed on its search screen. */
+export function InvoiceList(): ReactNode {
+  const bloc = useProvided(InvoiceBloc);
+  const screen = useScreen();
+  return (
+    <FilteredReportList
+      title="Invoice Worksheet"
+      bloc={bloc}
+      renderRow={(row) => <InvoiceListView row={row} />}
+      rowKey={(row, i) => `${row.pkinv}/${row.counter}/${i}`}
+      estimateRowHeight={360}
+      onSearch={() =>
+        void screen.push({ providers: [provideValue(InvoiceBloc, bloc)], build: () => <SearchInvoice /> })
+      }
+    />
+  );
+}

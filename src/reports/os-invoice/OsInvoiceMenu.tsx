@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { provideValue, useProvided } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { FilteredReportList } from "../FilteredReportList";
+import { OsInvoiceBloc } from "./blocs";
+import { OsInvoiceMenuView } from "./OsInvoiceMenuView";
+import { SearchOsInvoice } from "./SearchOsInvoice";
+
+/** The invoices of a month, outstanding or all, narrowed on their search screen. */
+export function OsInvoiceMenu(): ReactNode {
+  const bloc = useProvided(OsInvoiceBloc);
+  const screen = useScreen();
+  return (
+    <FilteredReportList
+      title="O/S Invoice"
+      bloc={bloc}
+      renderRow={(row) => <OsInvoiceMenuView row={row} />}
+      rowKey={(row, i) => `${row.pkfak}/${i}`}
+      estimateRowHeight={420}
+      onSearch={() =>
+        void screen.push({ providers: [provideValue(OsInvoiceBloc, bloc)], build: () => <SearchOsInvoice /> })
+      }
+    />
+  );
+}
