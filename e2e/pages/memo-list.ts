@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { scrollListToEnd } from "./windowed-list";
 
 /** The memo order list, located as a user sees it. */
 export class MemoListScreen {
@@ -50,14 +51,7 @@ export class MemoListScreen {
   }
 
   /** Scrolls the list to its end, as a finger would: from a little above it, so that it moves. */
-  async scrollToEnd(): Promise<void> {
-    await this.list.evaluate(async (ul) => {
-      const scroller = ul.parentElement as HTMLElement;
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 60;
-      await frame();
-      scroller.scrollTop = scroller.scrollHeight;
-      await frame();
-    });
+  scrollToEnd(): Promise<void> {
+    return scrollListToEnd(this.list);
   }
 }

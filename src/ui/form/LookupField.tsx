@@ -160,7 +160,10 @@ export function LookupField<R>({
       onFocus?.();
       if (!disabled && !locked) combo.openMenu();
     },
-    onClick: () => {
+    onClick: (e: { nativeEvent: Event }) => {
+      // The focus that came with this tap has opened the box already; downshift's own click
+      // handling would toggle it shut again.
+      (e.nativeEvent as Event & { preventDownshiftDefault?: boolean }).preventDownshiftDefault = true;
       if (!disabled && !locked && !combo.isOpen) combo.openMenu();
     },
   });

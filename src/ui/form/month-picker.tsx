@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { chevronBackOutline, chevronForwardOutline } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import type { RouteHandle } from "../../app/route-stack";
+import { FN } from "../../core/fn";
 import type { PickerHost } from "./date-picker";
 import "./form.css";
 import "./month-picker.css";
@@ -12,21 +13,11 @@ export interface YearMonth {
   readonly month: number;
 }
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+/** "January" to "December". */
+const MONTH_NAMES = Array.from(
+  { length: 12 },
+  (_, i) => FN.formatMonthName(`2000${String(i + 1).padStart(2, "0")}`).monthName,
+);
 
 function MonthPickerDialog({
   route,
@@ -60,20 +51,20 @@ function MonthPickerDialog({
           <IonIcon icon={chevronForwardOutline} />
         </button>
       </div>
-      <div className="krv-month-picker-grid" role="group" aria-label={`Months of ${year}`}>
-        {MONTHS.map((short, i) => (
+      <fieldset className="krv-month-picker-grid" aria-label={`Months of ${year}`}>
+        {MONTH_NAMES.map((name, i) => (
           <button
-            key={short}
+            key={name}
             type="button"
             className="krv-month-picker-month"
-            aria-label={`${MONTH_NAMES[i]} ${year}`}
+            aria-label={`${name} ${year}`}
             aria-pressed={picked.year === year && picked.month === i + 1}
             onClick={() => setPicked({ year, month: i + 1 })}
           >
-            {short}
+            {name.slice(0, 3)}
           </button>
         ))}
-      </div>
+      </fieldset>
       <div className="krv-date-picker-actions">
         <button type="button" className="krv-btn krv-flat-button" onClick={() => route.close(null)}>
           Batal
