@@ -16,7 +16,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser, VIEWPORT } from "../e2e/browser.ts";
 import { startFixture } from "../fixture-server/server.ts";
@@ -88,34 +88,12 @@ const SCROLL_MS = 2000;
 const SCROLL_STEP = 40;
 
 /** Opens a list page at 4x slower CPU, then scrolls it for two seconds, frame by frame. */
-async function listRun(browser: Browser, url: string): Promise<ListRun> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: "commit" });
-    const opened = await page.waitForFunction(
-      () => {
-        const row = [...document.querySelectorAll("h2, span, button")].find((el) =>
-          el.textContent?.startsWith("MOS-202612/1000"),
-        );
-        if (!row) return false;
-        const box = row.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!hit || !(row === hit || row.contains(hit) || hit.contains(row))) return false;
-        return performance.now();
-      },
-      undefined,
-      { polling: "raf", timeout: 120000 },
-    );
-    const openMs = (await opened.jsonValue()) as number;
+function listRun(browser: Browser, url: string): Promise<ListRun> {
+  return onSlowPage(browser, url, async (page) => {
+    const openMs = await shownAt(page, "h2, span", "MOS-202612/1000");
     const frames = (await page.evaluate(SCROLL_SCRIPT)) as number[];
     return { openMs, frames };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -150,31 +128,48 @@ const percentile = (values: number[], p: number) => {
 const dropped = (frames: number[]) => frames.filter((f) => f > FRAME_MS * 1.5).length;
 
 /** Milliseconds from navigation start until a "Login" button is shown and can take a tap. */
-async function timeToLogin(browser: Browser, url: string): Promise<number> {
+function timeToLogin(browser: Browser, url: string): Promise<number> {
+  return onSlowPage(browser, url, (page) =>
+    shownAt(page, "button, ion-button, [role=button]", "Login", true),
+  );
+}
+
+/** A fresh phone-sized page with the CPU slowed 4x, navigated to `url`; closed once `run` ends. */
+async function onSlowPage<T>(browser: Browser, url: string, run: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(
-      () => {
-        const candidates = [...document.querySelectorAll("button, ion-button, [role=button]")];
-        const button = candidates.find((el) => el.textContent?.trim() === "Login");
-        if (!button) return false;
-        const box = button.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!hit || !(button === hit || button.contains(hit) || hit.contains(button))) return false;
-        return performance.now();
-      },
-      undefined,
-      { polling: "raf", timeout: 60000 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await run(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * `performance.now()` once an element of `selector` whose text is `text` (or, unless `exact`,
+ * starts with it) is on screen and takes a tap at its centre.
+ */
+async function shownAt(page: Page, selector: string, text: string, exact = false): Promise<number> {
+  const handle = await page.waitForFunction(
+    (want) => {
+      const el = [...document.querySelectorAll(want.selector)].find((e) => {
+        const t = e.textContent?.trim() ?? "";
+        return want.exact ? t === want.text : t.startsWith(want.text);
+      });
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) return false;
+      return performance.now();
+    },
+    { selector, text, exact },
+    { polling: "raf", timeout: 120000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 const median = (values: number[]) => {

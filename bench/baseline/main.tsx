@@ -1,10 +1,9 @@
 import { IonApp, IonButton, IonContent, IonInput, setupIonicReact } from "@ionic/react";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import { mount } from "../mount";
 
 // The bench's yardstick: the least an Ionic React login page needs.
 setupIonicReact({ mode: "md" });
@@ -23,11 +22,4 @@ function Page() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Page />
-    </StrictMode>,
-  );
-}
+mount(<Page />);

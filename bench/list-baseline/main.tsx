@@ -9,13 +9,13 @@ import {
   setupIonicReact,
 } from "@ionic/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { StrictMode, useRef } from "react";
-import { createRoot } from "react-dom/client";
+import { useRef } from "react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { benchRows } from "../bench-rows";
+import { mount } from "../mount";
 
 // The yardstick: the least a windowed Ionic list of the same rows needs (fixed row height, nothing measured).
 setupIonicReact({ mode: "md" });
@@ -27,7 +27,7 @@ function Page() {
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 72,
-    overscan: 6,
+    overscan: 4,
     initialRect: { width: 412, height: 800 },
   });
   return (
@@ -71,11 +71,4 @@ function Page() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Page />
-    </StrictMode>,
-  );
-}
+mount(<Page />);

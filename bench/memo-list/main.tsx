@@ -1,6 +1,4 @@
 import { IonApp, setupIonicReact } from "@ionic/react";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -12,6 +10,7 @@ import { MemoList } from "../../src/reports/memo-list/MemoList";
 import { MemoView } from "../../src/reports/memo-list/records";
 import { applyTheme } from "../../src/ui/theme";
 import { benchRows } from "../bench-rows";
+import { mount } from "../mount";
 
 // The app's memo order list, its first page holding 1,000 rows, on the app's own shell and theme.
 setupIonicReact({ mode: "md" });
@@ -22,24 +21,19 @@ const loaded = {
   getData: async (_from: string, _to: string, pageStart: number) => (pageStart === 0 ? rows : []),
 };
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <IonApp>
-        <NavigatorHost
-          initialRoute={() => ({
-            providers: [
-              provide(
-                MemoListBloc,
-                () => new MemoListBloc(loaded),
-                (bloc) => bloc.add(new MemoListFetched("2026-12-01", "2026-12-31", "", false)),
-              ),
-            ],
-            build: () => <MemoList />,
-          })}
-        />
-      </IonApp>
-    </StrictMode>,
-  );
-}
+mount(
+  <IonApp>
+    <NavigatorHost
+      initialRoute={() => ({
+        providers: [
+          provide(
+            MemoListBloc,
+            () => new MemoListBloc(loaded),
+            (bloc) => bloc.add(new MemoListFetched("2026-12-01", "2026-12-31", "", false)),
+          ),
+        ],
+        build: () => <MemoList />,
+      })}
+    />
+  </IonApp>,
+);

@@ -63,7 +63,7 @@ export function WindowedList<T>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,
-    overscan: 6,
+    overscan: 4,
     initialRect: INITIAL_RECT,
     getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
   });
