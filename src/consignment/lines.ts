@@ -54,6 +54,11 @@ export class DocumentLines<L> {
 
   /** Writes the quantity into the line of the same key, or appends the given line as it is. */
   async updateEntry(qty: string, line: L): Promise<L[]> {
+    return this.enter(qty, line);
+  }
+
+  /** `updateEntry` at once, so that a quantity shows before any event that came after it. */
+  enter(qty: string, line: L): L[] {
     const key = this.access.key(line);
     const found = this.viewData.find((l) => this.access.key(l) === key);
     if (found) this.access.setQty(found, qty);
@@ -149,7 +154,7 @@ export async function applyLineEvent<L, Status, S extends LineStateCopy<L, Statu
   statuses: { initial: Status; success: Status },
 ): Promise<void> {
   if (event.qty !== "") {
-    const all = await lines.updateEntry(event.qty, event.item);
+    const all = lines.enter(event.qty, event.item);
     emit(state().copyWith(statuses.success, { list: all }));
     return;
   }
