@@ -60,7 +60,13 @@ async function itemScreen({ counter = true, model = "Pixel 'Pro'" } = {}) {
     memoTarikItems(headers, items, new MemoTarikInsertBloc(), () => LIST_SPEC),
     counterBloc,
     flow,
-    { modelName: async () => model, alert: (m) => alerts.push(m) },
+    {
+      modelName: async () => model,
+      alert: (m) => {
+        alerts.push(m);
+        return undefined;
+      },
+    },
   );
   const screen = new FakeScreen();
   const line = (fkfakd: string) => items.allLines.find((l) => l.fkfakd === fkfakd) as MemoTarikItems;

@@ -6,10 +6,10 @@
 import { GuardedAction } from "../app/guarded-action";
 import type { RouteHandle, RouteSpec } from "../app/route-stack";
 import type { ScreenPort } from "../app/screen";
-import { failureText } from "../core/req";
 import type { CounterBloc, CounterFetched } from "../reference/counters";
 import { Field } from "../ui/form/field";
 import { itemRemarkValidator, undoubledQuotes, type ValueMap } from "../ui/form/lookup-pieces";
+import { saveWithOverlay } from "../ui/form/save";
 import { isQuantity, type LineAccess, totalQty } from "./lines";
 
 export const NOTHING_ENTERED = "Barang belum terisi";
@@ -74,7 +74,7 @@ export interface ItemScreenDeps {
   /** The phone's model name. */
   modelName(): Promise<string>;
   /** The "Kesalahan" alert. */
-  alert(message: string): void;
+  alert(message: string): RouteHandle | undefined;
 }
 
 /**
@@ -204,21 +204,16 @@ export class ItemScreenLogic<H, L> {
       staId: model,
       total,
     });
-    let outcome: string | undefined;
-    try {
-      outcome = await this.saving.run(screen, () => this.kind.save(prepared, lines), {
-        overlay: "holdsBack",
-      });
-    } catch (e) {
-      outcome = failureText(e);
-    }
-    if (outcome === undefined || !screen.isActive) return;
-    if (outcome !== "success") {
-      this.deps.alert(outcome);
-      return;
-    }
-    screen.toast(this.kind.savedText, { position: "bottom" });
-    this.leave(screen, this.kind.afterSave(prepared));
+    await saveWithOverlay(
+      this.saving,
+      screen,
+      () => this.kind.save(prepared, lines),
+      () => {
+        screen.toast(this.kind.savedText, { position: "bottom" });
+        this.leave(screen, this.kind.afterSave(prepared));
+      },
+      { holdsBack: true, showFailure: (text) => this.deps.alert(text) },
+    );
   }
 
   private nothingEntered(screen: ScreenPort): void {

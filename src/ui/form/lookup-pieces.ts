@@ -8,12 +8,7 @@
  */
 import { sqlLiteralOrNull } from "../../core/sql";
 import type { Rule } from "./field";
-
-/** One row of a lookup field's suggestions. */
-export interface SuggestionRow {
-  readonly title: string;
-  readonly subtitle?: string;
-}
+import type { SuggestionRow } from "./LookupField";
 
 /** Form key to the text a field check stored for the save. */
 export type ValueMap = Record<string, string>;

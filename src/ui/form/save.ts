@@ -12,6 +12,8 @@ export interface SaveOptions {
   success?: string;
   /** Shows a refusal; the "Kesalahan" alert by default. */
   showFailure?(text: string): RouteHandle | undefined;
+  /** Back does not close the overlay: the run always ends with its outcome shown. */
+  holdsBack?: boolean;
 }
 
 /**
@@ -28,11 +30,11 @@ export async function saveWithOverlay(
   screen: ScreenPort,
   task: (signal: AbortSignal) => Promise<string>,
   onSaved: () => void,
-  { success = SAVE_SUCCEEDED, showFailure = showAlertDialog }: SaveOptions = {},
+  { success = SAVE_SUCCEEDED, showFailure = showAlertDialog, holdsBack = false }: SaveOptions = {},
 ): Promise<boolean | undefined> {
   let outcome: string | undefined;
   try {
-    outcome = await guard.run(screen, task);
+    outcome = await guard.run(screen, task, { overlay: holdsBack ? "holdsBack" : true });
   } catch (e) {
     if (!screen.isActive) return undefined;
     showFailure(resultText(e));
