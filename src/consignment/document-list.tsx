@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { showToast } from "../app/feedback";
-import { useProvided } from "../app/navigator";
-import type { Token } from "../app/route-stack";
+import { useProvided, useRoute } from "../app/navigator";
+import type { RouteHandle, Token } from "../app/route-stack";
 import { Sys } from "../core/sys";
 import { type ListBloc, PagedList, PageLogic, type SearchField, textCondition } from "../ui/paged-list";
 import { UI } from "../ui/ui";
@@ -48,13 +48,15 @@ export interface DocumentListProps<T extends DocumentRow> {
   defaultColumn: string;
   number: (row: T) => string;
   addPair: readonly [string, string];
-  onAdd: () => unknown;
+  /** The "+": opens the form over this list's route. */
+  onAdd: (opener: RouteHandle) => unknown;
   onOpen: (row: T) => unknown;
 }
 
 /** The memo tarik and surat tarik lists: paged, searched on one column, "+" for those allowed. */
 export function DocumentList<T extends DocumentRow>(props: DocumentListProps<T>): ReactNode {
   const bloc = useProvided(props.token);
+  const route = useRoute();
   return (
     <PagedList<T>
       title={props.title}
@@ -65,7 +67,7 @@ export function DocumentList<T extends DocumentRow>(props: DocumentListProps<T>)
       searchKey
       renderRow={(row) => documentRow(props.number(row), row, () => props.onOpen(row))}
       rowKey={(row, i) => `${props.number(row)}#${i}`}
-      onAdd={mayAdd(props.addPair) ? props.onAdd : null}
+      onAdd={mayAdd(props.addPair) ? () => props.onAdd(route) : null}
     />
   );
 }

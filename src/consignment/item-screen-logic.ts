@@ -44,6 +44,10 @@ export interface DocumentItems<H, L> {
   readonly access: LineAccess<L>;
   /** The outstanding quantity a line's quantity may not exceed. */
   openQty(line: L): string;
+  /** The line card's head text (the invoice number of an outstanding line, or its note). */
+  notes(line: L): string;
+  /** The line card's label and value rows before "Qty kirim". */
+  cardRows(line: L): readonly (readonly [string, string])[];
   /** The toast after a successful save. */
   readonly savedText: string;
   /** The load status that means no outstanding line, and its text (memo tarik only). */
@@ -214,6 +218,18 @@ export class ItemScreenLogic<H, L> {
       },
       { holdsBack: true, showFailure: (text) => this.deps.alert(text) },
     );
+  }
+
+  /** Nothing to release on close; the route's holders close with it. */
+  close(): void {}
+
+  /**
+   * The first frame of an edit: the stored lines with their stored quantities go into the
+   * line list, unless it holds lines already (the user came back to the form and on again).
+   */
+  feedStored(lines: readonly L[]): void {
+    if (this.kind.lines.state.list.length > 0) return;
+    for (const line of lines) this.kind.quantityEvent(this.kind.access.qty(line), line);
   }
 
   private nothingEntered(screen: ScreenPort): void {

@@ -25,6 +25,12 @@ export function memoTarikItems(
   return {
     access: MEMO_TARIK_LINE,
     openQty: (line) => line.csgOs,
+    notes: (line) => line.notes,
+    cardRows: (line) => [
+      ["Delivery Plan", line.mtbsDate],
+      ["Uom", line.uomDesc],
+      ["O/s", line.csgOs],
+    ],
     savedText: "Memo Tersimpan",
     emptyText: "Tidak ada barang, cek warehouse yang dipilih",
     emptyStatus: CsgStatus.empty,

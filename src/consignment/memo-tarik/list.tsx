@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { RouteHandle } from "../../app/route-stack";
 import {
   ListBloc,
   ListFetched,
@@ -36,7 +37,7 @@ export const MemoTarikSearchable: readonly SearchField[] = [
 /** Who may add a memo tarik. */
 export const MEMO_TARIK_ADD: readonly [string, string] = ["330", "359"];
 
-export function MemoTarikList({ onAdd }: { onAdd: () => unknown }): ReactNode {
+export function MemoTarikList({ onAdd }: { onAdd: (opener: RouteHandle) => unknown }): ReactNode {
   return (
     <DocumentList<MemoTarikView>
       title="Memo Tarik"

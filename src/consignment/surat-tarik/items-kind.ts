@@ -25,6 +25,11 @@ export function suratTarikItems(
   return {
     access: SURAT_TARIK_LINE,
     openQty: (line) => line.mtbQty,
+    notes: (line) => line.notes,
+    cardRows: (line) => [
+      ["Uom", line.uomDesc],
+      ["O/s", line.mtbQty],
+    ],
     savedText: "Surat Tersimpan",
     lines: items,
     header: () => headers.state.list[0],

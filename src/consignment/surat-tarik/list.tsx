@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { RouteHandle } from "../../app/route-stack";
 import {
   ListBloc,
   ListFetched,
@@ -36,7 +37,7 @@ export const SuratTarikSearchable: readonly SearchField[] = [
 /** Who may add a surat tarik. */
 export const SURAT_TARIK_ADD: readonly [string, string] = ["501", "177"];
 
-export function SuratTarikList({ onAdd }: { onAdd: () => unknown }): ReactNode {
+export function SuratTarikList({ onAdd }: { onAdd: (opener: RouteHandle) => unknown }): ReactNode {
   return (
     <DocumentList<SuratTarikView>
       title="Surat Tarik"

@@ -1,0 +1,210 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
+import { closeOutline, createOutline, saveOutline, searchOutline } from "ionicons/icons";
+import { type ReactNode, useSyncExternalStore } from "react";
+import { useRoute } from "../app/navigator";
+import type { RouteSpec } from "../app/route-stack";
+import { useScreen } from "../app/screen";
+import { useBlocState } from "../core/use-bloc";
+import { AppBar } from "../ui/AppBar";
+import { BoundTextField } from "../ui/form/BoundFields";
+import { FormSection } from "../ui/form/FormLayout";
+import { FormTextField } from "../ui/form/FormTextField";
+import { Field, useField } from "../ui/form/field";
+import { withGap5 } from "../ui/form/gaps";
+import { quantityInput, searchTextChanged } from "../ui/form/lookup-pieces";
+import { UI } from "../ui/ui";
+import type { ItemScreenLogic, LineSource } from "./item-screen-logic";
+import { NumberRow } from "./NumberRow";
+import "./consignment.css";
+
+const LINES = { min: 3, max: 8 };
+const CHOSEN = "#81d4fa";
+const LOADING_STYLE = { width: "100%", height: "70vh" };
+
+/** The quantity dialog of one line: "Qty kirim" from "0", digits only, checked on "OK". */
+function QuantityDialog<H, L>({
+  logic,
+  line,
+  qty,
+}: {
+  logic: ItemScreenLogic<H, L>;
+  line: L;
+  qty: Field;
+}): ReactNode {
+  const route = useRoute();
+  const f = useField(qty);
+  const ok = () => {
+    const message = logic.checkQuantity(qty.value, line);
+    qty.setError(message);
+    if (message !== null) return;
+    logic.enterQuantity(qty.value, line);
+    route.close();
+  };
+  return (
+    <form
+      className="krv-alert krv-qty-dialog"
+      aria-label="Input jumlah yang dikirim"
+      onSubmit={(e) => {
+        e.preventDefault();
+        ok();
+      }}
+    >
+      <p>{UI.mainText("Input jumlah yang dikirim", { size: 16 })}</p>
+      <FormTextField
+        label="Qty kirim"
+        value={f.value}
+        error={f.error}
+        inputMode="numeric"
+        clearable={false}
+        onChange={(v) => qty.set(quantityInput(v))}
+      />
+      <div className="krv-alert-actions">
+        <button type="submit" className="krv-btn krv-flat-button">
+          {UI.mainText("OK")}
+        </button>
+        <button type="button" className="krv-btn krv-flat-button" onClick={() => route.close()}>
+          {UI.mainText("Cancel")}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+function LineCard<H, L>({
+  logic,
+  line,
+  index,
+}: {
+  logic: ItemScreenLogic<H, L>;
+  line: L;
+  index: number;
+}): ReactNode {
+  const screen = useScreen();
+  const { access } = logic.kind;
+  const qty = access.qty(line);
+  const bold = Number(qty) !== 0;
+  const open = () => {
+    const qtyField = new Field("0");
+    const spec: RouteSpec = {
+      kind: "dialog",
+      build: () => <QuantityDialog logic={logic} line={line} qty={qtyField} />,
+    };
+    void screen.push(spec);
+  };
+  return (
+    <li>
+      <button
+        type="button"
+        className="krv-line-card"
+        style={{ background: qty === "0" ? "#ffffff" : CHOSEN }}
+        onClick={open}
+        aria-label={`${index + 1}. ${access.desc(line)}`}
+      >
+        {withGap5([
+          <div key="head" className="krv-line-head">
+            {UI.mainText(`${index + 1}. ${logic.kind.notes(line)} `, { size: 16, weight: 600 })}
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </div>,
+          UI.mainText(access.desc(line), { size: 16 }),
+          UI.mainDivider({ multiplier: 0.05 }),
+          ...logic.kind
+            .cardRows(line)
+            .map(([label, value]) => UI.rowInfo(label, value, 16, 16, { leftMultiplier: 0.25, padding: 2 })),
+          UI.rowInfo("Qty kirim", qty, 16, 16, {
+            leftMultiplier: 0.25,
+            padding: 2,
+            weight: bold ? 700 : 500,
+          }),
+        ])}
+      </button>
+    </li>
+  );
+}
+
+function SearchBar<H, L>({ logic }: { logic: ItemScreenLogic<H, L> }): ReactNode {
+  const f = useField(logic.search);
+  return (
+    <form
+      className="krv-item-search"
+      aria-label="Search Item"
+      onSubmit={(e) => {
+        e.preventDefault();
+        logic.submitSearch();
+      }}
+    >
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <input
+        type="search"
+        aria-label="Search Item"
+        placeholder="Search Item"
+        enterKeyHint="search"
+        autoComplete="off"
+        value={f.value}
+        onChange={(e) => logic.search.set(e.target.value)}
+      />
+      {searchTextChanged(f.value) && (
+        <button
+          type="button"
+          className="krv-icon-button"
+          aria-label="Clear search"
+          onClick={() => logic.clearSearch()}
+        >
+          <IonIcon icon={closeOutline} />
+        </button>
+      )}
+    </form>
+  );
+}
+
+/** "Detail Barang": the lines of the document, their quantities, the remark and the save. */
+export function ItemScreen<H, L>({ logic }: { logic: ItemScreenLogic<H, L> }): ReactNode {
+  const screen = useScreen();
+  const lines: LineSource<L> = logic.kind.lines;
+  const state = useSyncExternalStore(lines.subscribe, () => lines.state);
+  useBlocState(logic.counter);
+  const { kind } = logic;
+  const header = kind.header();
+  const edit = header !== undefined && kind.isEdit(header);
+  let body: ReactNode;
+  if (state.status === "failure") body = <p className="krv-list-centre">failed to fetch cog</p>;
+  else if (kind.emptyStatus !== undefined && state.status === kind.emptyStatus)
+    body = <p className="krv-list-centre">{kind.emptyText}</p>;
+  else if (state.status !== "success")
+    body = (
+      <div className="krv-list-centre" style={LOADING_STYLE} role="progressbar" aria-label="Memuat">
+        <IonSpinner />
+      </div>
+    );
+  else
+    body = (
+      <div className="krv-item-entry">
+        <NumberRow number={logic.number()} onRefresh={edit ? null : () => logic.refreshNumber()} />
+        <FormSection title="Remark">
+          <BoundTextField field={logic.remark} label="Remark" lines={LINES} />
+        </FormSection>
+        <SearchBar logic={logic} />
+        <ul className="krv-line-list" aria-label="Barang">
+          {state.list.map((line, i) => (
+            <LineCard key={kind.access.key(line)} logic={logic} line={line} index={i} />
+          ))}
+        </ul>
+        <div className="krv-item-total">
+          {UI.mainDivider()}
+          {UI.rowInfo("Total Qty", logic.total(), 16, 16, { leftMultiplier: 0.3, rightMultiplier: 0.45 })}
+        </div>
+      </div>
+    );
+  return (
+    <>
+      <AppBar
+        title="Detail Barang"
+        actions={
+          <IonButton aria-label="Simpan" title="Simpan" onClick={() => void logic.save(screen)}>
+            <IonIcon slot="icon-only" icon={saveOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>{body}</IonContent>
+    </>
+  );
+}

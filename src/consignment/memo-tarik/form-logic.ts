@@ -1,0 +1,171 @@
+/**
+ * The memo tarik header form: its fields, their checks and fill rules, the number, the date
+ * picker and the next action that hands the header to the item screen. Free of the screen.
+ */
+import type { RouteSpec } from "../../app/route-stack";
+import type { ScreenPort } from "../../app/screen";
+import { Sys } from "../../core/sys";
+import { CounterFetched } from "../../reference/counters";
+import type { Customer } from "../../reference/customer-records";
+import { AdminBloc, CustAddrBloc } from "../../reference/lookups";
+import type { Admin, CustAddr } from "../../reference/records";
+import { FetchRemoteData, remoteList } from "../../reference/remote-data";
+import { FORM_DATE_MAX, FORM_DATE_MIN, pickDate, todayText } from "../../ui/form/date-picker";
+import { Field, validateAll } from "../../ui/form/field";
+import { customerText, lookupEquals, shipAddValidator } from "../../ui/form/lookup-pieces";
+import { type DocumentData, readDocumentData } from "../document-data";
+import { lookupRule } from "../header-checks";
+import { type Lookup, WithdrawalHeaderForm } from "../header-form";
+import { periodOf } from "../item-screen-logic";
+import { MemoTarikHeaderBloc, MemoTarikHeaderFetch, MemoTarikItemBloc, MemoTarikItemFetch } from "./blocs";
+import { MemoTarikHeader, MemoTarikItems } from "./records";
+
+export const NO_CUSTOMER = "Daftar Customer tidak terdaftar";
+export const SAME_WAREHOUSE = "Gudang tidak boleh sama";
+
+export class MemoTarikFormLogic extends WithdrawalHeaderForm {
+  readonly edited: DocumentData<MemoTarikHeader, MemoTarikItems> | null;
+  readonly admins: AdminBloc;
+  readonly addresses: CustAddrBloc;
+
+  readonly date = new Field<string>("", (t) => {
+    this.values.mtbDate = t;
+    return null;
+  });
+  readonly admin = new Field<string>(
+    "",
+    lookupRule<Admin>({
+      records: () => remoteList(this.admins.state),
+      matches: (a, t) => lookupEquals(a.user, t),
+      store: (a) => {
+        this.values.fkuserAdmin = a.pkuser;
+        this.values.fkuserlvl = a.fkuserlvl;
+      },
+    }),
+  );
+  /** A second warehouse that no field shows: the document's own when editing. */
+  readonly warehouse2 = new Field<string>("");
+  readonly shipAdd = new Field<string>("", (t) => shipAddValidator(this.values)(t));
+
+  constructor(
+    lookup: Lookup,
+    args: unknown,
+    private readonly openItems: (form: MemoTarikFormLogic) => RouteSpec,
+  ) {
+    super(lookup, { customer: "fkCst", sales: "fksales", warehouse: "fkGd", noCustomer: NO_CUSTOMER }, (t) =>
+      t === this.warehouse2.value ? SAME_WAREHOUSE : null,
+    );
+    this.edited = readDocumentData(args, MemoTarikHeader.fromJson, MemoTarikItems.fromJson);
+    this.admins = lookup(AdminBloc);
+    this.addresses = lookup(CustAddrBloc);
+    const h = this.edited?.header;
+    if (!h) {
+      this.date.reset(todayText());
+      return;
+    }
+    this.date.reset(h.mtbDate);
+    this.stbType.reset(h.fkstbtype);
+    this.stbTypeSub.reset(h.fkstbtypeSub);
+    this.customer.reset(customerText(h));
+    this.salesName.reset(h.salesName);
+    this.admin.reset(h.userAdmin);
+    this.warehouse.reset(h.gdDesc);
+    this.warehouse2.reset(h.gdDesc2);
+    this.remark.reset(h.remark);
+    this.shipTo.reset(h.refName);
+    this.shipAdd.reset(h.kirimAdd);
+  }
+
+  get isEdit(): boolean {
+    return this.edited !== null;
+  }
+
+  protected ownNumber(): string {
+    return this.edited?.header.mtbNo ?? "";
+  }
+
+  refreshNumber(): void {
+    this.counter.add(new CounterFetched(false, "Memo Tarik", periodOf(this.date.value), "STB"));
+  }
+
+  /** A customer picked: ship-to name and address, customer, salesperson; then its addresses. */
+  pickCustomer(c: Customer): void {
+    this.shipTo.set(c.cstName);
+    this.shipAdd.set(c.cstAdd);
+    this.customer.set(customerText(c));
+    this.salesName.set(c.salesName);
+    this.addresses.add(new FetchRemoteData(c.pkcst));
+  }
+
+  /** A ship-to address picked: its name into "Shipping To", its address here. */
+  pickAddress(a: CustAddr): void {
+    this.shipTo.set(a.refName);
+    this.shipAdd.set(a.kirimAdd);
+  }
+
+  /** A tap on "Shipping Address": an edited document's customer's addresses, if none are loaded. */
+  tapAddress(): void {
+    if (this.edited && remoteList(this.addresses.state).length === 0) {
+      this.addresses.add(new FetchRemoteData(this.edited.header.fkcst));
+    }
+  }
+
+  async selectDate(screen: ScreenPort): Promise<void> {
+    const picked = await pickDate(screen, { value: this.date.value, min: FORM_DATE_MIN, max: FORM_DATE_MAX });
+    if (picked === null || !screen.isActive) return;
+    this.counter.add(new CounterFetched(this.isEdit, "Memo Tarik", periodOf(picked), "STB"));
+    this.date.set(picked);
+  }
+
+  private fields(): Field[] {
+    return [
+      this.date,
+      this.stbType,
+      this.stbTypeSub,
+      this.customer,
+      this.salesName,
+      this.admin,
+      this.warehouse,
+      this.shipTo,
+      this.shipAdd,
+      this.remark,
+    ];
+  }
+
+  /** The header the checks stored; call after they passed. */
+  buildHeader(): MemoTarikHeader {
+    const v = this.values;
+    return new MemoTarikHeader({
+      pkmtb: this.edited?.header.pkmtb ?? "",
+      mtbNo: this.number(),
+      mtbDate: v.mtbDate,
+      fkcst: v.fkCst,
+      fksales: v.fksales,
+      fkgd: v.fkGd,
+      remark: v.remark,
+      userId: Sys.userName ?? "",
+      refName: v.refName,
+      kirimAdd: v.kirimAdd,
+      fkuserAdmin: v.fkuserAdmin,
+      fkstbtype: v.fkstbtype,
+      fkstbtypeSub: v.fkstbtypesub,
+      fkgd2: "null",
+      fkuserlvl: v.fkuserlvl,
+    });
+  }
+
+  /**
+   * "Detail barang": every check (disabled fields too), a number, then the header and the
+   * load of the outstanding lines, and the item screen.
+   */
+  next(screen: ScreenPort): boolean {
+    if (!validateAll(this.fields())) return false;
+    if (!this.hasNumber(screen)) return false;
+    this.lookup(MemoTarikHeaderBloc).add(new MemoTarikHeaderFetch(this.buildHeader()));
+    this.lookup(MemoTarikItemBloc).add(
+      new MemoTarikItemFetch("", "", this.values.fkGd, this.values.fkCst, MemoTarikItems.empty()),
+    );
+    void screen.push(this.openItems(this));
+    return true;
+  }
+}
