@@ -1,0 +1,72 @@
+/**
+ * Turns a layout into PDF bytes with a pdfmake instance: pdfmake's browser build inside the
+ * PDF worker, its Node build in the tests and the bench.
+ */
+import type { TDocumentDefinitions } from "pdfmake/interfaces";
+import {
+  type FrameLayout,
+  type FrameMeasure,
+  frameDocument,
+  MEASURE_MARKERS,
+  measureDocument,
+} from "./frame";
+
+/** What the frame needs of pdfmake. */
+export interface PdfMakeLike {
+  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+}
+
+/** The file names of the three faces inside pdfmake's virtual file system. */
+export const FONT_FILES = {
+  normal: "Roboto-Regular.woff",
+  bold: "Roboto-Bold.woff",
+  italics: "Roboto-Italic.woff",
+} as const;
+
+interface NodeInfo {
+  id?: string;
+  startPosition?: { top: number };
+}
+
+/** Ends the measuring layout once the markers are placed; the probe is never rendered. */
+class Measured extends Error {
+  constructor(readonly measure: FrameMeasure) {
+    super("measured");
+  }
+}
+
+/**
+ * pdfmake draws a header and footer inside the page's margins, so the frame makes those
+ * margins as high as the header and the page-number line: laid out once on their own, their
+ * heights are read from the positions of the markers that follow them.
+ */
+export async function measureFrame<L>(pdf: PdfMakeLike, layout: FrameLayout<L>): Promise<FrameMeasure> {
+  const doc = measureDocument(layout);
+  // The marker after the header is one 12-pt line; the footer's height is what follows it.
+  const markerLine = 12 * (2400 / 2048);
+  let afterHeader: number | null = null;
+  doc.pageBreakBefore = ((node: NodeInfo) => {
+    if (node.id === MEASURE_MARKERS.afterHeader) afterHeader = node.startPosition?.top ?? null;
+    if (node.id === MEASURE_MARKERS.afterFooter && afterHeader !== null) {
+      const markerTop = node.startPosition?.top ?? afterHeader;
+      throw new Measured({ header: afterHeader, footer: markerTop - afterHeader - markerLine });
+    }
+    return false;
+  }) as unknown as TDocumentDefinitions["pageBreakBefore"];
+  try {
+    await pdf.createPdf(doc).getBuffer();
+  } catch (e) {
+    if (e instanceof Measured) return e.measure;
+    throw e;
+  }
+  throw new Error("the page header could not be measured");
+}
+
+export async function renderFrame<L>(
+  pdf: PdfMakeLike,
+  layout: FrameLayout<L>,
+  lines: readonly L[],
+): Promise<Uint8Array> {
+  const measure = await measureFrame(pdf, layout);
+  return pdf.createPdf(frameDocument(layout, lines, measure)).getBuffer();
+}
