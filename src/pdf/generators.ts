@@ -40,12 +40,12 @@ function intake<H, L>(
   return { header: headers[headers.length - 1], lines };
 }
 
-export function generateMemo(pdf: PdfMakeLike, data: unknown, company: Company): Promise<Uint8Array> {
+export async function generateMemo(pdf: PdfMakeLike, data: unknown, company: Company): Promise<Uint8Array> {
   const { header, lines } = intake(data, MemoHeader.fromJson, MemoItems.fromJson);
   return renderFrame(pdf, memoLayout(header, lines, company), lines);
 }
 
-export function generatePO(pdf: PdfMakeLike, data: unknown, company: Company): Promise<Uint8Array> {
+export async function generatePO(pdf: PdfMakeLike, data: unknown, company: Company): Promise<Uint8Array> {
   const { header, lines } = intake(data, MemoHeader.fromJson, MemoItems.fromJson);
   return renderFrame(pdf, poLayout(header, lines, company), lines);
 }
