@@ -1,0 +1,67 @@
+/**
+ * The main thread's side of the PDF worker. The worker (and pdfmake with its faces inside it)
+ * is started on the first request, so none of it is loaded before a preview opens.
+ */
+import { type Company, companyFromSettings } from "./company";
+import type { PdfKind } from "./generators";
+import type { PdfRequest, PdfResponse } from "./worker-protocol";
+
+/** A document the generator refused; its text is shown where the pages would be. */
+export class PdfGenerationError extends Error {
+  override name = "PdfGenerationError";
+}
+
+interface Pending {
+  resolve(bytes: Uint8Array): void;
+  reject(e: Error): void;
+}
+
+let worker: Worker | null = null;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+function failAll(message: string): void {
+  for (const p of pending.values()) p.reject(new PdfGenerationError(message));
+  pending.clear();
+}
+
+function startWorker(): Worker {
+  const w = new Worker(new URL("./pdf.worker.ts", import.meta.url), { type: "module", name: "pdf" });
+  w.onmessage = (event: MessageEvent<PdfResponse>) => {
+    const answer = event.data;
+    const p = pending.get(answer.id);
+    if (!p) return;
+    pending.delete(answer.id);
+    if (answer.ok) p.resolve(new Uint8Array(answer.bytes));
+    else p.reject(new PdfGenerationError(answer.message));
+  };
+  w.onerror = (event) => {
+    event.preventDefault();
+    console.error(`[pdf] worker failed: ${event.message}`);
+    // A worker that failed to start or crashed is replaced on the next request.
+    if (worker === w) worker = null;
+    w.terminate();
+    failAll(event.message || "Dokumen PDF tidak dapat dibuat");
+  };
+  return w;
+}
+
+/** Makes one document in the worker; completes with its bytes or fails with the generator's text. */
+export function makePdf(
+  kind: PdfKind,
+  data: unknown,
+  company: Company = companyFromSettings(),
+): Promise<Uint8Array> {
+  worker ??= startWorker();
+  const id = nextId++;
+  const request: PdfRequest = { id, kind, data, company };
+  return new Promise<Uint8Array>((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    try {
+      worker?.postMessage(request);
+    } catch (e) {
+      pending.delete(id);
+      reject(new PdfGenerationError(e instanceof Error ? e.message : String(e)));
+    }
+  });
+}

@@ -1,0 +1,16 @@
+import type { Company } from "./company";
+import type { PdfKind } from "./generators";
+
+/** Main thread to PDF worker: make one document. */
+export interface PdfRequest {
+  readonly id: number;
+  readonly kind: PdfKind;
+  /** The detail data list, as loaded. */
+  readonly data: unknown;
+  readonly company: Company;
+}
+
+/** PDF worker to main thread: the bytes (transferred), or the failure's text. */
+export type PdfResponse =
+  | { readonly id: number; readonly ok: true; readonly bytes: ArrayBuffer }
+  | { readonly id: number; readonly ok: false; readonly message: string };
