@@ -8,7 +8,8 @@
  *   in headless Chromium with the CPU slowed 4x, median of 5 runs, for both builds;
  * - lists: the memo order list with 1,000 rows loaded (bench/memo-list, the app's own screen)
  *   beside a bare windowed Ionic list of the same rows (bench/list-baseline): time to the first
- *   row, and frame times while each scrolls for two seconds, at 4x slower CPU.
+ *   row, and frame times while each scrolls for two seconds, at 4x slower CPU;
+ * - the PDF documents (bench/pdf.ts).
  */
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -23,6 +24,7 @@ import { startFixture } from "../fixture-server/server.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
 import { BENCH_ROW_COUNT } from "./bench-rows.ts";
+import { pdfBench } from "./pdf.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
@@ -288,6 +290,8 @@ async function runBench(): Promise<void> {
       String(droppedBase),
       `none: ${droppedApp === 0 ? "met" : "MISSED"}`,
     );
+
+    await pdfBench(browser, work);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

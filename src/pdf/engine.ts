@@ -4,9 +4,11 @@
  */
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
 import {
+  CLOSING_ID,
   type FrameLayout,
   type FrameMeasure,
   frameDocument,
+  LINES_ID,
   MEASURE_MARKERS,
   measureDocument,
 } from "./frame";
@@ -25,7 +27,8 @@ export const FONT_FILES = {
 
 interface NodeInfo {
   id?: string;
-  startPosition?: { top: number };
+  startPosition?: { top: number; pageNumber: number };
+  pageNumbers?: number[];
 }
 
 /** Ends the measuring layout once the markers are placed; the probe is never rendered. */
@@ -62,11 +65,37 @@ export async function measureFrame<L>(pdf: PdfMakeLike, layout: FrameLayout<L>):
   throw new Error("the page header could not be measured");
 }
 
+/** The closing block was pushed onto a page of its own, where the table's header does not reach. */
+class ClosingAlone extends Error {
+  constructor() {
+    super("closing block alone on its page");
+  }
+}
+
+/**
+ * One layout pass with the header riding on the line table, which covers every printed page
+ * but one holding only the closing block; in that case the document is made again with the
+ * header measured and drawn in every page's top margin.
+ */
 export async function renderFrame<L>(
   pdf: PdfMakeLike,
   layout: FrameLayout<L>,
   lines: readonly L[],
 ): Promise<Uint8Array> {
+  const doc = frameDocument(layout, lines);
+  let tablePages: number[] = [];
+  doc.pageBreakBefore = ((node: NodeInfo) => {
+    if (node.id === LINES_ID) tablePages = node.pageNumbers ?? [];
+    if (node.id === CLOSING_ID && !tablePages.includes(node.startPosition?.pageNumber ?? -1)) {
+      throw new ClosingAlone();
+    }
+    return false;
+  }) as unknown as TDocumentDefinitions["pageBreakBefore"];
+  try {
+    return await pdf.createPdf(doc).getBuffer();
+  } catch (e) {
+    if (!(e instanceof ClosingAlone)) throw e;
+  }
   const measure = await measureFrame(pdf, layout);
   return pdf.createPdf(frameDocument(layout, lines, measure)).getBuffer();
 }

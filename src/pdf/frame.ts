@@ -4,7 +4,7 @@
  * table padded with empty rows, an optional page-number footer and, after the last table only,
  * the closing block. Free of pdfmake's code: it only builds the document definition.
  */
-import type { Content, ContentTable, TDocumentDefinitions } from "pdfmake/interfaces";
+import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
 import { FormatError } from "../core/json";
 
 export interface PageFormat {
@@ -98,7 +98,25 @@ export function pageNumberLine(page: number, pages: number): Content {
 
 const CELL_PADDING = 3;
 
-function lineTable<L>(layout: FrameLayout<L>, lines: readonly L[], section: number): ContentTable {
+/** The id of the closing block's node, which the engine watches for a page of its own. */
+export const CLOSING_ID = "frame-closing";
+
+/** The id of each section's line table. */
+export const LINES_ID = "frame-lines";
+
+/** The height of the page-number line: one 12-pt line of Roboto. */
+export const FOOTER_HEIGHT = FOOTER_SIZE * (2400 / 2048);
+
+/**
+ * The line table. With `pageHeader`, the document's header is the table's first row, repeated
+ * with the title row on every printed page the table covers.
+ */
+function lineTable<L>(
+  layout: FrameLayout<L>,
+  lines: readonly L[],
+  section: number,
+  pageHeader: Content | null,
+): ContentTable {
   const { columns, columnLines } = layout;
   const titles: Content[] = columns.map((c) => ({
     text: c.title,
@@ -106,30 +124,49 @@ function lineTable<L>(layout: FrameLayout<L>, lines: readonly L[], section: numb
     fontSize: 10,
     alignment: c.align,
   }));
-  const body: Content[][] = [titles];
+  const body: TableCell[][] = [];
+  if (pageHeader !== null) {
+    body.push(
+      columns.map((_, c) =>
+        c === 0
+          ? ({
+              // Out to the table's edges, over the cells' padding.
+              stack: [{ stack: [pageHeader], margin: [-CELL_PADDING, 0, -CELL_PADDING, 0] }],
+              colSpan: columns.length,
+              border: [false, false, false, false],
+            } as TableCell)
+          : ({ text: "" } as TableCell),
+      ),
+    );
+  }
+  body.push(titles as TableCell[]);
+  const first = body.length;
   for (const row of sectionRows(lines, layout.linesPerPage, section, columns.length, (l, c, i) =>
     layout.cell(l, c, i),
   )) {
     body.push(row.map((text, c) => ({ text, fontSize: layout.cellSize, alignment: columns[c].align })));
   }
   const total = columns.reduce((s, c) => s + c.width, 0);
+  const boxed = (i: number) => i === first - 1 || i === first;
   return {
+    id: LINES_ID,
     table: {
-      headerRows: 1,
+      headerRows: first,
+      keepWithHeaderRows: 1,
       widths: columns.map((c) => `${(100 * c.width) / total}%`),
       body,
     },
     layout: {
-      hLineWidth: (i, node) => (i === 0 || i === 1 || i === node.table.body.length ? 1 : 0),
+      hLineWidth: (i, node) => (boxed(i) || i === node.table.body.length ? 1 : 0),
       vLineWidth: (i, node) => (i === 0 || i === (node.table.widths?.length ?? 0) || columnLines ? 1 : 0),
       hLineColor: () => "black",
       vLineColor: () => "black",
       paddingLeft: () => CELL_PADDING,
       paddingRight: () => CELL_PADDING,
-      paddingTop: () => CELL_PADDING,
-      paddingBottom: () => CELL_PADDING,
+      paddingTop: (i) => (i < first - 1 ? 0 : CELL_PADDING),
+      paddingBottom: (i) => (i < first - 1 ? 0 : CELL_PADDING),
     },
-  };
+  } as ContentTable;
 }
 
 /** The heights that the header and footer take from each page, measured by the engine. */
@@ -163,30 +200,40 @@ export function measureDocument<L>(layout: FrameLayout<L>): TDocumentDefinitions
 
 /**
  * The whole document: one pdfmake section per page section, each with the layout's format,
- * margins of 20 pt plus the room of the header (and of the footer where it prints), the header
- * on every printed page, the table and, in the last section, the closing block, never split.
+ * margins of 20 pt, the header on every printed page, the table and, in the last section, the
+ * closing block, never split; the page-number line below the content where the layout says.
+ *
+ * Without `measure`, the header rides on the table (repeated on each page it covers): one
+ * layout pass, right unless the closing block is pushed onto a page of its own, which the
+ * engine watches for. With the header's measured height, the header is drawn in the top margin
+ * of every printed page, whatever lies there.
  */
 export function frameDocument<L>(
   layout: FrameLayout<L>,
   lines: readonly L[],
-  measure: FrameMeasure,
+  measure: FrameMeasure | null = null,
 ): TDocumentDefinitions {
   const count = sectionCount(lines.length, layout.linesPerPage);
+  const footerHeight = measure?.footer ?? FOOTER_HEIGHT;
   const sections: Content[] = [];
   for (let i = 0; i < count; i++) {
     const footer = hasFooter(layout.footer, i, count);
-    const body: Content[] = [lineTable(layout, lines, i)];
-    if (i === count - 1) body.push({ stack: [layout.closing()], unbreakable: true });
+    const body: Content[] = [lineTable(layout, lines, i, measure === null ? layout.header() : null)];
+    if (i === count - 1)
+      body.push({ stack: [layout.closing()], unbreakable: true, id: CLOSING_ID } as Content);
     sections.push({
       section: body,
       pageSize: { width: layout.format.width, height: layout.format.height },
       pageMargins: [
         PAGE_MARGIN,
-        PAGE_MARGIN + measure.header,
+        PAGE_MARGIN + (measure?.header ?? 0),
         PAGE_MARGIN,
-        PAGE_MARGIN + (footer ? measure.footer : 0),
+        PAGE_MARGIN + (footer ? footerHeight : 0),
       ],
-      header: () => ({ stack: [layout.header()], margin: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, 0] }),
+      header:
+        measure === null
+          ? null
+          : () => ({ stack: [layout.header()], margin: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, 0] }),
       footer: footer
         ? (page: number, pages: number) => ({
             stack: [pageNumberLine(page, pages)],

@@ -111,6 +111,18 @@ describe("memo order PDF", () => {
     expect(printed[1]).toContain("Grand Total");
   });
 
+  it("a closing block pushed onto a page of its own still has the header and page number there", async () => {
+    const long =
+      "Sarung tangan nitril ukuran M isi 100 per kotak, warna biru, bebas bedak, untuk pemeriksaan medis dan laboratorium klinik, kemasan karton isi 10 kotak";
+    const lines = Array.from({ length: 6 }, () => ({ ...memoLines[0], brg_desc: long }));
+    const printed = await pages(generateMemo(pdf, memoData({}, lines), company));
+    expect(printed).toHaveLength(2);
+    expect(printed[0]).not.toContain("Grand Total");
+    expect(printed[1]).toContain("Grand Total");
+    expect(printed.every((p) => p.includes("MEMO ORDER") && p.includes("S021 - Budi Santoso"))).toBe(true);
+    expect(printed[1]).toContain("Page 2/2");
+  });
+
   it("a memo without lines prints its header and closing block on one page", async () => {
     const printed = await pages(generateMemo(pdf, memoData({}, []), company));
     expect(printed).toHaveLength(1);
@@ -183,6 +195,19 @@ describe("purchase order PDF", () => {
     expect(page).not.toContain("Deskripsi Baris");
     expect(page).toMatch(/ALAMAT KIRIM\)[^\n]*\n\s*Apotek Sehat Sentosa/);
     expect(page).toContain("Phone :021-555");
+  });
+
+  it("a table that runs over a page repeats the header and the column titles", async () => {
+    const long = Array.from({ length: 9 }, (_, i) => `Keterangan panjang baris ${i + 1}`).join("\n");
+    const lines = Array.from({ length: 12 }, (_, i) => ({
+      ...memoLines[0],
+      fkbrg: "4",
+      brg_desc: `Barang ${i + 1}\n${long}`,
+    }));
+    const printed = await pages(generatePO(pdf, memoData({}, lines), company));
+    expect(printed.length).toBeGreaterThan(1);
+    expect(printed.every((p) => p.includes("PURCHASE ORDER") && p.includes("Item Descriptions"))).toBe(true);
+    expect(printed[printed.length - 1]).toContain("Total Before Tax");
   });
 
   it("13 lines give two A4 pages, line 13 with the totals on the second", async () => {

@@ -1,0 +1,63 @@
+/**
+ * Opens the PDF preview. The detail views call `openPdfPreview`; the screen, pdfmake and
+ * pdfjs-dist load only when a preview opens.
+ */
+import { lazy, type ReactNode, Suspense } from "react";
+import type { RouteSpec } from "../app/route-stack";
+import type { ScreenPort } from "../app/screen";
+import { CircularProgress } from "../ui/progress";
+import type { SignatureLauncher } from "./preview-controller";
+import type { PreviewKind } from "./preview-logic";
+import "./preview.css";
+
+export type { SignatureLauncher } from "./preview-controller";
+export type { PreviewKind, SignatureTarget } from "./preview-logic";
+
+const PreviewPdf = lazy(() => import("./PreviewPdf"));
+
+let signatureLauncher: SignatureLauncher | null = null;
+
+/**
+ * The signature page's opener, installed by the module that owns the page. Until one is
+ * installed the preview's signature action says that it is not available.
+ */
+export function installSignatureLauncher(launcher: SignatureLauncher | null): void {
+  signatureLauncher = launcher;
+}
+
+export function currentSignatureLauncher(): SignatureLauncher | null {
+  return signatureLauncher;
+}
+
+function Loading(): ReactNode {
+  return (
+    <div className="krv-pdf-centre">
+      <CircularProgress />
+    </div>
+  );
+}
+
+/** The preview's page for a loaded detail data list, as the detail view holds it. */
+export function pdfPreviewRoute(data: readonly unknown[], kind: PreviewKind): RouteSpec {
+  return {
+    kind: "page",
+    build: () => (
+      <Suspense fallback={<Loading />}>
+        <PreviewPdf data={data} kind={kind} />
+      </Suspense>
+    ),
+  };
+}
+
+/**
+ * Pushes the preview over `from` (the detail view's screen): "Memo" shows the purchase order
+ * and the memo order, "Surat Tarik" the letter with its signature action. Completes when the
+ * preview closes.
+ */
+export function openPdfPreview(
+  from: ScreenPort,
+  data: readonly unknown[],
+  kind: PreviewKind,
+): Promise<unknown> {
+  return from.push(pdfPreviewRoute(data, kind));
+}

@@ -1,0 +1,163 @@
+/**
+ * The PDF preview's logic: which tab is shown, each tab's document as the worker makes it,
+ * share and the signature action. The screen only draws its state.
+ */
+import { GuardedAction } from "../app/guarded-action";
+import type { ScreenPort } from "../app/screen";
+import type { FileSharer } from "../platform/file-share";
+import type { PdfKind } from "./generators";
+import { type PreviewTab, readPreviewHeader, type SignatureTarget, tabsFor } from "./preview-logic";
+
+export const PRINTED_TEXT = "Document printed successfully";
+export const NOT_AVAILABLE_TEXT = "This feature is not available right now";
+
+/** One tab's document: being made, made, or refused with the generator's text. */
+export type DocumentState =
+  | { readonly status: "loading" }
+  | { readonly status: "ready"; readonly bytes: Uint8Array }
+  | { readonly status: "failed"; readonly message: string };
+
+export interface PreviewState {
+  /** False until the device has said whether it can share. */
+  readonly ready: boolean;
+  readonly canShare: boolean;
+  readonly tabIndex: number;
+  readonly document: DocumentState;
+}
+
+/** Opens the signature page for a letter, from the preview's screen. */
+export type SignatureLauncher = (target: SignatureTarget, preview: ScreenPort) => unknown;
+
+export interface PreviewDependencies {
+  make(kind: PdfKind, data: readonly unknown[]): Promise<Uint8Array>;
+  sharer: FileSharer;
+  /** None until the signature page exists: the action then says it is not available. */
+  signature: SignatureLauncher | null;
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+export class PreviewPdfController {
+  readonly tabs: readonly PreviewTab[];
+  readonly fileName: string | null;
+  readonly signatureTarget: SignatureTarget | null;
+  private readonly documents = new Map<number, DocumentState>();
+  private readonly listeners = new Set<() => void>();
+  private readonly shareAction = new GuardedAction();
+  private state: PreviewState = {
+    ready: false,
+    canShare: false,
+    tabIndex: 0,
+    document: { status: "loading" },
+  };
+  private started = false;
+
+  constructor(
+    private readonly data: readonly unknown[],
+    kind: string,
+    private readonly screen: ScreenPort,
+    private readonly deps: PreviewDependencies,
+  ) {
+    this.tabs = tabsFor(kind);
+    const header = readPreviewHeader(data, kind);
+    this.fileName = header.fileName;
+    this.signatureTarget = header.signature;
+  }
+
+  get snapshot(): PreviewState {
+    return this.state;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Asks the device once whether it can share, then shows the first tab's document. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    let canShare = false;
+    try {
+      canShare = await this.deps.sharer.canShare();
+    } catch {
+      canShare = false;
+    }
+    if (!this.screen.isActive) return;
+    this.publish({ ready: true, canShare });
+    this.show(this.state.tabIndex);
+  }
+
+  selectTab(index: number): void {
+    if (index === this.state.tabIndex || index < 0 || index >= this.tabs.length) return;
+    this.publish({ tabIndex: index });
+    if (this.state.ready) this.show(index);
+  }
+
+  /** The selected tab's document, made on first sight and kept: the generators keep nothing. */
+  private show(index: number): void {
+    const known = this.documents.get(index);
+    if (known) {
+      this.publish({ document: known });
+      return;
+    }
+    const loading: DocumentState = { status: "loading" };
+    this.documents.set(index, loading);
+    this.publish({ document: loading });
+    this.deps.make(this.tabs[index].pdf, this.data).then(
+      (bytes) => this.settle(index, { status: "ready", bytes }),
+      (e: unknown) => this.settle(index, { status: "failed", message: failureText(e) }),
+    );
+  }
+
+  private settle(index: number, document: DocumentState): void {
+    if (!this.screen.isActive) return;
+    // A failure is not kept: coming back to the tab tries again.
+    if (document.status === "ready") this.documents.set(index, document);
+    else this.documents.delete(index);
+    if (this.state.tabIndex === index) this.publish({ document });
+  }
+
+  /** Share is offered when the device can share and the shown document is made. */
+  get canShareNow(): boolean {
+    return this.state.canShare && this.fileName !== null && this.state.document.status === "ready";
+  }
+
+  /** Hands the shown document to the share sheet; the snack bar follows a completed share only. */
+  async share(): Promise<void> {
+    const document = this.state.document;
+    const fileName = this.fileName;
+    if (!this.canShareNow || document.status !== "ready" || fileName === null) return;
+    try {
+      const done = await this.shareAction.run(
+        this.screen,
+        () => this.deps.sharer.shareFile(document.bytes, fileName, "application/pdf"),
+        { overlay: false },
+      );
+      if (done === true && this.screen.isActive) this.screen.snackBar(PRINTED_TEXT);
+    } catch (e) {
+      if (this.screen.isActive) this.screen.snackBar(`Dokumen tidak dapat dibagikan: ${failureText(e)}`);
+    }
+  }
+
+  /** Opens the signature page for this letter; offered only for a saved surat tarik. */
+  sign(): void {
+    const target = this.signatureTarget;
+    if (target === null || !this.screen.isActive) return;
+    if (this.deps.signature === null) {
+      this.screen.toast(NOT_AVAILABLE_TEXT);
+      return;
+    }
+    this.deps.signature(target, this.screen);
+  }
+
+  private publish(change: Partial<PreviewState>): void {
+    this.state = { ...this.state, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+}
