@@ -4,7 +4,9 @@
  *   the bytes on the main thread) beside pdfmake alone rendering the same document definition
  *   in a worker of its own, CPU slowed 4x, after the library has loaded; the 1-page one also
  *   unthrottled;
- * - the longest main-thread task while the 50-line document is made;
+ * - the longest main-thread task while the 50-line document is made, beside pdfmake rendering
+ *   it on the main thread (Chromium's CPU throttle slows the page's main thread; the workers'
+ *   figures come out close to unthrottled ones);
  * - the gzip sizes of the chunks that only a preview loads.
  */
 import { readdirSync, readFileSync } from "node:fs";
@@ -18,7 +20,7 @@ import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.2;
 const GOAL_ONE_PAGE_MS = 300;
@@ -30,6 +32,8 @@ interface PageRun {
   appSize: number;
   longestTaskMs: number;
   longestFrameGapMs: number;
+  mainThreadMs: number[];
+  mainThreadTaskMs: number;
 }
 
 type Row = Record<string, string>;
@@ -152,6 +156,12 @@ export async function pdfBench(browser: Browser, work: string): Promise<void> {
       `< ${GOAL_LONG_TASK_MS} ms: ${task < GOAL_LONG_TASK_MS ? "met" : "MISSED"}`,
     );
     row("  longest gap between frames", `${large.longestFrameGapMs.toFixed(0)} ms`, "");
+    row(
+      "  pdfmake on the main thread instead",
+      `${median(large.mainThreadMs).toFixed(0)} ms`,
+      "",
+      `longest task ${large.mainThreadTaskMs.toFixed(0)} ms`,
+    );
     row("  PDF size (50 lines)", `${(large.appSize / 1024).toFixed(1)} KB`, "");
     console.log("\nchunks loaded only by a preview (gzip):");
     for (const c of previewChunks(dir))

@@ -12,6 +12,9 @@ interface Run {
   appSize: number;
   longestTaskMs: number;
   longestFrameGapMs: number;
+  /** pdfmake alone on the page's main thread, as a page without a worker would make it. */
+  mainThreadMs: number[];
+  mainThreadTaskMs: number;
 }
 
 declare global {
@@ -76,5 +79,14 @@ window.runPdfBench = async (data, company, runs) => {
     longestFrameGapMs = Math.max(longestFrameGapMs, watched.gap);
     bareMs.push(await bareOnce(data, company));
   }
-  return { appMs, bareMs, appSize, longestTaskMs, longestFrameGapMs };
+  const { bareRender } = await import("./bare");
+  await bareRender(data, company);
+  const mainThreadMs: number[] = [];
+  let mainThreadTaskMs = 0;
+  for (let i = 0; i < runs; i++) {
+    const watched = await watchMainThread(() => bareRender(data, company));
+    mainThreadMs.push(watched.value.ms);
+    mainThreadTaskMs = Math.max(mainThreadTaskMs, watched.task);
+  }
+  return { appMs, bareMs, appSize, longestTaskMs, longestFrameGapMs, mainThreadMs, mainThreadTaskMs };
 };

@@ -121,15 +121,12 @@ function closing(h: MemoHeader, lines: readonly MemoItems[]): Content {
   return bordered(spaced(0, [space(5), message, space(5), signatures]));
 }
 
-/** Builds the memo order's frame layout; dates and totals are checked as the nodes are built. */
+/** The memo order's frame layout; a bad date or amount fails when the document is built. */
 export function memoLayout(
   h: MemoHeader,
   lines: readonly MemoItems[],
   company: Company,
 ): FrameLayout<MemoItems> {
-  // Built once up front, so that a bad date or amount fails before anything is laid out.
-  header(h, company);
-  closing(h, lines);
   return {
     format: A5_LANDSCAPE,
     linesPerPage: 6,

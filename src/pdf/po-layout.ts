@@ -157,8 +157,6 @@ export function poLayout(
   lines: readonly MemoItems[],
   company: Company,
 ): FrameLayout<MemoItems> {
-  header(h, company);
-  closing(h, lines);
   return {
     format: A4_PORTRAIT,
     linesPerPage: 12,

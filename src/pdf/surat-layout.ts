@@ -145,8 +145,6 @@ export function suratLayout(
   signature: SignatureImage | null,
   company: Company,
 ): FrameLayout<SuratTarikItems> {
-  header(h, company);
-  closing(h, signature);
   return {
     format: A5_LANDSCAPE,
     linesPerPage: 6,
