@@ -55,8 +55,11 @@ export function PdfPages({ bytes }: { bytes: Uint8Array }): ReactNode {
         canvas.className = "krv-pdf-page";
         canvas.setAttribute("role", "img");
         canvas.setAttribute("aria-label", `Page ${n} of ${doc.numPages}`);
-        container.appendChild(canvas);
         await page.render({ canvas, viewport }).promise;
+        if (stopped) return;
+        // Shown once drawn, so that a page on screen is a finished page.
+        container.appendChild(canvas);
+        if (n === 1) setDrawing(false);
       }
       if (!stopped) setDrawing(false);
     })().catch((e: unknown) => {
