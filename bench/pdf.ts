@@ -18,23 +18,14 @@ import { build } from "vite";
 import { VIEWPORT } from "../e2e/browser.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
+import type { PdfBenchRun } from "./pdf-page/run-types.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const RUNS = 9;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const GOAL_RATIO = 1.2;
 const GOAL_ONE_PAGE_MS = 300;
 const GOAL_LONG_TASK_MS = 100;
-
-interface PageRun {
-  appMs: number[];
-  bareMs: number[];
-  appSize: number;
-  longestTaskMs: number;
-  longestFrameGapMs: number;
-  mainThreadMs: number[];
-  mainThreadTaskMs: number;
-}
 
 type Row = Record<string, string>;
 
@@ -60,7 +51,12 @@ async function buildPage(outDir: string): Promise<void> {
   });
 }
 
-async function runPage(browser: Browser, url: string, data: unknown[][], throttle: number): Promise<PageRun> {
+async function runPage(
+  browser: Browser,
+  url: string,
+  data: unknown[][],
+  throttle: number,
+): Promise<PdfBenchRun> {
   const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
@@ -100,16 +96,6 @@ function previewChunks(dir: string): { name: string; kb: number }[] {
     .sort((a, b) => b.kb - a.kb);
 }
 
-declare global {
-  interface Window {
-    runPdfBench(
-      data: unknown[][],
-      company: { name: string; address: string; phone: string },
-      runs: number,
-    ): Promise<PageRun>;
-  }
-}
-
 export async function pdfBench(browser: Browser, work: string): Promise<void> {
   const dir = join(work, "pdf-page");
   await buildPage(dir);
@@ -123,7 +109,7 @@ export async function pdfBench(browser: Browser, work: string): Promise<void> {
 
     const row = (label: string, a: string, b: string, goal = "") =>
       console.log(`${label.padEnd(36)}${a.padStart(12)}${b.padStart(14)}   ${goal}`);
-    const ratioRow = (label: string, run: PageRun) => {
+    const ratioRow = (label: string, run: PdfBenchRun) => {
       const ratio = median(run.appMs) / median(run.bareMs);
       row(label, ratio.toFixed(2), "", `<= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? "met" : "MISSED"}`);
     };

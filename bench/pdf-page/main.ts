@@ -3,25 +3,8 @@
  * beside pdfmake alone on the same document definition, with the longest main-thread task
  * while the app makes its document.
  */
-import type { Company } from "../../src/pdf/company";
 import { makePdf } from "../../src/pdf/pdf-client";
-
-interface Run {
-  appMs: number[];
-  bareMs: number[];
-  appSize: number;
-  longestTaskMs: number;
-  longestFrameGapMs: number;
-  /** pdfmake alone on the page's main thread, as a page without a worker would make it. */
-  mainThreadMs: number[];
-  mainThreadTaskMs: number;
-}
-
-declare global {
-  interface Window {
-    runPdfBench(data: unknown[][], company: Company, runs: number): Promise<Run>;
-  }
-}
+import type { PdfBenchRun } from "./run-types";
 
 // Referenced, never called: so that the build emits the chunks a preview loads, for their sizes.
 Object.assign(window, { loadPreview: () => import("../../src/pdf/PreviewPdf") });
@@ -58,7 +41,7 @@ async function watchMainThread<T>(work: () => Promise<T>): Promise<{ value: T; t
   return { value, task, gap };
 }
 
-window.runPdfBench = async (data, company, runs) => {
+window.runPdfBench = async (data, company, runs): Promise<PdfBenchRun> => {
   // Warm-up: the worker starts and pdfmake with its faces loads.
   await makePdf("memo", data, company);
   await bareOnce(data, company);

@@ -24,6 +24,20 @@ export function txt(
   return node as unknown as Content;
 }
 
+/** 1-pt black lines on every side of every cell, and the given padding. */
+export function blackLines(padding: readonly [number, number, number, number] = [0, 0, 0, 0]) {
+  return {
+    hLineWidth: () => 1,
+    vLineWidth: () => 1,
+    hLineColor: () => "black",
+    vLineColor: () => "black",
+    paddingLeft: () => padding[0],
+    paddingTop: () => padding[1],
+    paddingRight: () => padding[2],
+    paddingBottom: () => padding[3],
+  };
+}
+
 const NO_LINES = {
   hLineWidth: () => 0,
   vLineWidth: () => 0,
@@ -119,16 +133,7 @@ export function bordered(
       heights: height === undefined ? undefined : [height],
       body: [[cell]],
     },
-    layout: {
-      hLineWidth: () => 1,
-      vLineWidth: () => 1,
-      hLineColor: () => "black",
-      vLineColor: () => "black",
-      paddingLeft: () => padding[0],
-      paddingTop: () => padding[1],
-      paddingRight: () => padding[2],
-      paddingBottom: () => padding[3],
-    },
+    layout: blackLines(padding),
   };
 }
 

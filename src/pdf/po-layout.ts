@@ -1,7 +1,7 @@
 /** The purchase order made from a memo: A4 portrait, 12 lines a page, no page numbers. */
 import type { Content } from "pdfmake/interfaces";
 import type { MemoHeader, MemoItems } from "../sales/memo/records";
-import { blank, bordered, labelRow, row, space, spaced, totalsBlock, txt } from "./blocks";
+import { blackLines, blank, bordered, labelRow, row, space, spaced, totalsBlock, txt } from "./blocks";
 import type { Company } from "./company";
 import { A4_PORTRAIT, type FrameLayout, formatDate } from "./frame";
 import { centred, MEMO_COLUMNS } from "./memo-layout";
@@ -44,16 +44,7 @@ function box(title: string, rows: readonly Content[]): Content {
         ],
       ],
     },
-    layout: {
-      hLineWidth: () => 1,
-      vLineWidth: () => 1,
-      hLineColor: () => "black",
-      vLineColor: () => "black",
-      paddingLeft: () => 0,
-      paddingRight: () => 0,
-      paddingTop: () => 0,
-      paddingBottom: () => 0,
-    },
+    layout: blackLines(),
   } as Content;
 }
 

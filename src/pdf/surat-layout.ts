@@ -6,7 +6,7 @@ import type { Content, TableCell } from "pdfmake/interfaces";
 import type { SuratTarikHeader, SuratTarikItems } from "../consignment/surat-tarik/records";
 import { FN } from "../core/fn";
 import { isJsonMap } from "../core/json";
-import { blank, labelRow, row, space, spaced, txt } from "./blocks";
+import { blackLines, blank, labelRow, row, space, spaced, txt } from "./blocks";
 import type { Company } from "./company";
 import { A5_LANDSCAPE, type FrameLayout, type TableColumn } from "./frame";
 
@@ -110,16 +110,7 @@ function boxGrid(h: SuratTarikHeader, signature: SignatureImage | null): Content
         [open(txt("Nama Jelas & Stempel", { size: 12, align: "center" })), open(""), open(""), open("")],
       ],
     },
-    layout: {
-      hLineWidth: () => 1,
-      vLineWidth: () => 1,
-      hLineColor: () => "black",
-      vLineColor: () => "black",
-      paddingLeft: () => 0,
-      paddingRight: () => 0,
-      paddingTop: () => 0,
-      paddingBottom: () => 0,
-    },
+    layout: blackLines(),
   } as Content;
 }
 

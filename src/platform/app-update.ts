@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
+import { offerDownload } from "./browser-download";
 
 /**
  * What a package download reports. "downloading" carries the percentage done; "installing"
@@ -113,15 +114,7 @@ export class WebAppUpdater extends SingleDownload {
     }
     listener({ status: "downloading", value: "100" });
     try {
-      const href = URL.createObjectURL(blob);
-      const a = document.createElement("a");
-      a.href = href;
-      a.download = fileName;
-      a.style.display = "none";
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+      offerDownload(blob, fileName);
       return { status: "installing", value: "" };
     } catch (e) {
       return { status: "internalError", value: errorText(e) };

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { offerDownload } from "./browser-download";
 
 /** Hands a made file to the user: the system's share sheet on the phone, a download in the browser. */
 export interface FileSharer {
@@ -29,15 +30,7 @@ export class WebFileSharer implements FileSharer {
   }
 
   async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean> {
-    const href = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
-    const a = document.createElement("a");
-    a.href = href;
-    a.download = fileName;
-    a.style.display = "none";
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    offerDownload(new Blob([bytes.slice()], { type: mimeType }), fileName);
     return true;
   }
 }
