@@ -64,7 +64,10 @@ async function show(pages: (string[] | Error)[], onAdd?: () => void) {
             <PagedList
               title="Memo List"
               bloc={bloc}
-              fields={[{ name: "docNo", label: "Nomor Memo", column: "sq_no" }]}
+              fields={[
+                { name: "docNo", label: "Nomor Memo", column: "sq_no" },
+                { name: "name", label: "Nama Customer", column: "cst_name" },
+              ]}
               defaultColumn="sq_no"
               loaderThreshold={5}
               renderRow={(row) => <span className="row">{row}</span>}
@@ -114,6 +117,26 @@ describe("paged list screen", () => {
       await bloc.settle();
     });
     expect(rowsShown()).toEqual(["MOS-0", "MOS-1"]);
+  });
+
+  it("the filter dialog shows the entry chosen last when it opens again", async () => {
+    await show([rows(1)]);
+    const tapFilter = () =>
+      act(async () => dom.container.querySelector<HTMLButtonElement>('button[aria-label="Filter"]')?.click());
+    const select = () => dom.container.querySelector<HTMLSelectElement>('select[aria-label="Filter"]');
+    await tapFilter();
+    expect(select()?.value).toBe("");
+    await act(async () => {
+      const s = select();
+      if (!s) throw new Error("no filter dialog");
+      s.value = "name";
+      s.dispatchEvent(new Event("change", { bubbles: true }));
+    });
+    const ok = [...dom.container.querySelectorAll("button")].find((b) => b.textContent === "OK");
+    await act(async () => ok?.click());
+    expect(select()).toBeNull();
+    await tapFilter();
+    expect(select()?.value).toBe("name");
   });
 
   it("offers the add button only when given its action", async () => {
