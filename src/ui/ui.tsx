@@ -1,4 +1,5 @@
 import "./ui.css";
+import { openDeliveryRequest, openMemo } from "./form-launchers";
 import {
   approveRejectButton,
   elevatedTextButton,
@@ -67,4 +68,6 @@ export const UI = {
   lottieError,
   lottiePasscode,
   lottiePasswordConfirm,
+  openMemo,
+  openDeliveryRequest,
 } as const;

@@ -16,7 +16,7 @@ export const ADD_MEMO_IDS = ["447", "359"] as const;
 
 /** What the "+" does: a new memo order form, empty, over the list. */
 export const memoListActions = {
-  openNewMemo: (): void => showNotAvailable(),
+  openNewMemo: (): void => void UI.openMemo(undefined, false),
   /** A row's memo order in its detail view (report mode). */
   openDetail: (_row: MemoView): void => showNotAvailable(),
 };

@@ -39,6 +39,7 @@ export interface LookupFieldProps<R> {
   disabled?: boolean;
   /** Not typed into: a tap opens every suggestion (a pick list). */
   pickOnly?: boolean;
+  /** A clear button while the field holds text; by default on, but not for a pick list. */
   clearable?: boolean;
   lines?: FieldLines;
   justify?: boolean;
@@ -93,7 +94,7 @@ export function LookupField<R>({
   readOnlyWhenMatched = false,
   disabled = false,
   pickOnly = false,
-  clearable = true,
+  clearable = !pickOnly,
   lines,
   justify = false,
   openDirection = "down",
@@ -175,11 +176,7 @@ export function LookupField<R>({
       error={error}
       errorId={errorId}
       disabled={disabled}
-      clear={
-        clearable && !pickOnly
-          ? { visible: value !== "", disabled, onClear: () => !disabled && onChange("") }
-          : null
-      }
+      clear={clearable ? { visible: value !== "", disabled, onClear: () => !disabled && onChange("") } : null}
       after={
         <ul
           {...combo.getMenuProps({

@@ -1,0 +1,294 @@
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import { arrowForwardOutline, refreshOutline } from "ionicons/icons";
+import { type ReactNode, useEffect } from "react";
+import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { useBlocState } from "../../core/use-bloc";
+import { CounterBloc } from "../../reference/counters";
+import type { Customer } from "../../reference/customer-records";
+import {
+  AdminBloc,
+  BankKwiBloc,
+  CustAddrBloc,
+  CustomerListBloc,
+  ExpeditionBloc,
+  NitkuBloc,
+  PpnBloc,
+  RgnBloc,
+  SalesBloc,
+  TermBloc,
+  TypeppnBloc,
+  WarehouseBloc,
+} from "../../reference/lookups";
+import type {
+  Admin,
+  BankKwi,
+  CustAddr,
+  Expedition,
+  Nitku,
+  Ppn,
+  Rgn,
+  Sales,
+  Term,
+  TypePpn,
+  Warehouse,
+} from "../../reference/records";
+import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
+import { memoListRoute } from "../../reports/memo-list/MemoList";
+import { AppBar } from "../../ui/AppBar";
+import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
+import { FormTextField } from "../../ui/form/FormTextField";
+import { type Field, useField } from "../../ui/form/field";
+import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
+import { UI } from "../../ui/ui";
+import { AddMemoItem } from "./AddMemoItem";
+import { CnBloc, CnListFetched, MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } from "./blocs";
+import { MemoOrderForm } from "./form-logic";
+import { addressTitle, BIAYA_KIRIM, customerText, type HeaderLists } from "./header-rules";
+import { MemoLinesForm } from "./lines-logic";
+import "./memo.css";
+
+const LINES = { min: 3, max: 8 };
+
+// Stable describers, so the lookups index their records once per list.
+const ppnDesc = (r: TypePpn) => r.ppnDesc;
+const salesName = (r: Sales) => r.salesName;
+const adminName = (r: Admin) => r.user;
+const gdDesc = (r: Warehouse) => r.gdDesc;
+const expCode = (r: Expedition) => r.expCode;
+const termDesc = (r: Term) => r.termDesc;
+const vatDesc = (r: Ppn) => r.vatDesc;
+const cstNitku = (r: Nitku) => r.cstNitku;
+const bankCode = (r: BankKwi) => r.bankkwiCode;
+const refName = (r: CustAddr) => r.refName;
+const rgnDesc = (r: Rgn) => r.rgnDesc;
+const plain = (t: string) => t;
+
+function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
+  return remoteList(useBlocState(bloc));
+}
+
+type LookupProps<R> = Omit<LookupFieldProps<R>, "value" | "onChange" | "error" | "label"> & {
+  field: Field<string>;
+  label: string;
+};
+
+/** A lookup over one of the form's fields. */
+function Lookup<R>({ field, ...props }: LookupProps<R>): ReactNode {
+  const { value, error } = useField(field);
+  return <LookupField {...props} value={value} error={error} onChange={(t) => field.set(t)} />;
+}
+
+function Text({
+  field,
+  label,
+  ...rest
+}: { field: Field<string>; label: string } & Omit<
+  Parameters<typeof FormTextField>[0],
+  "value" | "error" | "label" | "onChange"
+>): ReactNode {
+  const { value, error } = useField(field);
+  return <FormTextField {...rest} label={label} value={value} error={error} onChange={(t) => field.set(t)} />;
+}
+
+/** The header of a new memo order, or of a revision of a stored one. */
+export function CreateMemoOrder(): ReactNode {
+  const route = useRoute();
+  const screen = useScreen();
+  const form = useProvided(MemoOrderForm);
+  const guard = useProvided(ExitGuard);
+  const counter = useProvided(CounterBloc);
+  const customers = useProvided(CustomerListBloc);
+  const nitkuBloc = useProvided(NitkuBloc);
+  const addresses = useProvided(CustAddrBloc);
+  const headerBloc = useProvided(MemoHeaderBloc);
+  const itemBloc = useProvided(MemoItemBloc);
+  const lists: HeaderLists = {
+    typeppn: useList(useProvided(TypeppnBloc)),
+    customers: useList(customers),
+    sales: useList(useProvided(SalesBloc)),
+    admins: useList(useProvided(AdminBloc)),
+    warehouses: useList(useProvided(WarehouseBloc)),
+    expeditions: useList(useProvided(ExpeditionBloc)),
+    terms: useList(useProvided(TermBloc)),
+    ppn: useList(useProvided(PpnBloc)),
+    nitku: useList(nitkuBloc),
+    regions: useList(useProvided(RgnBloc)),
+  };
+  const banks = useList(useProvided(BankKwiBloc));
+  const shipTo = useList(addresses);
+  const number = useBlocState(counter);
+  const f = form.fields;
+
+  useEffect(() => {
+    form.fillOnce();
+    guard.askWhen(() => form.needsExitQuestion());
+    if (form.readFailure !== "") screen.snackBar(form.readFailure);
+  }, [form, guard, screen]);
+
+  useEffect(() => form.numberShown(number.counter.number), [form, number]);
+
+  const lineScreen = (): RouteSpec => {
+    const stack = route.navigator.routes;
+    const opener = stack[stack.indexOf(route) - 1];
+    return {
+      arguments: route.arguments,
+      providers: [
+        provide(
+          CnBloc,
+          () => new CnBloc(),
+          (b) => b.add(new CnListFetched(headerBloc.state.header[0]?.fkcst ?? "", "0")),
+        ),
+        provide(MemoInsertBloc, () => new MemoInsertBloc()),
+        provideValue(MemoHeaderBloc, headerBloc),
+        provideValue(MemoItemBloc, itemBloc),
+        provideValue(CounterBloc, counter),
+        provide(MemoLinesForm, () => new MemoLinesForm(form.storedLines)),
+      ],
+      build: () => <AddMemoItem after={{ form: route, opener, list: () => memoListRoute() }} />,
+    };
+  };
+
+  const detailBarang = () => form.detailBarang(screen, counter, headerBloc, lists, lineScreen);
+  const showRefresh = !form.isRevision || number.counter.number === "";
+
+  return (
+    <>
+      <AppBar
+        title="Memo Order"
+        actions={
+          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
+            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <FormColumn>
+          <div className="krv-memo-number">
+            <h2 className="krv-memo-number-text">{UI.mainText(number.counter.number, { size: 20 })}</h2>
+            {number.failure !== "" && number.counter.number === "" ? (
+              <span className="krv-memo-number-failure">{number.failure}</span>
+            ) : null}
+            {showRefresh ? (
+              <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
+                <IonIcon slot="icon-only" icon={refreshOutline} />
+              </IonButton>
+            ) : null}
+          </div>
+          <FormRow parts={[1, 1]}>
+            <Text
+              field={f.dateMo}
+              label="Date MO"
+              readOnly
+              clearable={false}
+              onTap={() => void form.selectDate(screen, "counter", counter)}
+            />
+            <Lookup field={f.type} label="Type" records={lists.typeppn} describe={ppnDesc} />
+          </FormRow>
+          <Lookup<Customer>
+            field={f.customer}
+            label="Customer"
+            records={lists.customers}
+            describe={customerText}
+            row={(c) => ({ title: customerText(c), subtitle: c.cstAdd })}
+            onPick={(c) => form.pickCustomer(c, nitkuBloc, addresses)}
+            readOnlyWhenMatched
+          />
+          <FormRow parts={[1, 1]}>
+            <Lookup field={f.sales} label="Sales" records={lists.sales} describe={salesName} />
+            <Lookup field={f.admin} label="Admin" records={lists.admins} describe={adminName} />
+          </FormRow>
+          <FormRow parts={[1, 1]}>
+            <Lookup field={f.warehouse} label="Warehouse" records={lists.warehouses} describe={gdDesc} />
+            <Lookup
+              field={f.expedition}
+              label="Expedition"
+              records={lists.expeditions}
+              describe={expCode}
+              row={(e) => ({ title: e.expCode, subtitle: e.expDesc })}
+            />
+          </FormRow>
+          <FormRow parts={[1, 1]}>
+            <Lookup field={f.term} label="Term" records={lists.terms} describe={termDesc} disabled />
+            <Lookup field={f.vat} label="VAT" records={lists.ppn} describe={vatDesc} />
+          </FormRow>
+          <Lookup<Nitku>
+            field={f.nitku}
+            label="Nitku"
+            records={lists.nitku}
+            describe={cstNitku}
+            row={(n) => ({ title: n.cstNitku, subtitle: n.npwpAdd })}
+            onPick={(n) => form.pickNitku(n)}
+          />
+          <Text field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <FormSection title="PO & Remark">
+            <Lookup<BankKwi>
+              field={f.bank}
+              label=""
+              hint="Pilih Bank"
+              records={banks}
+              describe={bankCode}
+              row={(b) => ({ title: b.bankkwiCode, subtitle: b.bankkwiDesc })}
+              onPick={(b) => form.pickBank(b)}
+              pickOnly
+            />
+            <FormRow parts={[3, 2]}>
+              <Text field={f.filePo} label="File PO" readOnly clearable={false} />
+              <button
+                type="button"
+                className="krv-btn krv-memo-upload"
+                onClick={() => void form.pickProof(screen, number.counter.number)}
+              >
+                UPLOAD BUKTI PO
+              </button>
+            </FormRow>
+            <Text field={f.poNo} label="PO No" />
+            <Text
+              field={f.poDate}
+              label="PO Date"
+              readOnly
+              onTap={() => void form.selectDate(screen, "", counter)}
+            />
+            <Text field={f.remark} label="Remark" lines={LINES} />
+          </FormSection>
+          <FormSection title="Shipping">
+            <Text field={f.shipTo} label="Shipping To" />
+            <Lookup<CustAddr>
+              field={f.shipAddress}
+              label="Shipping Address"
+              records={shipTo}
+              describe={refName}
+              row={(a) => ({ title: addressTitle(a), subtitle: a.kirimAdd })}
+              onPick={(a) => form.pickAddress(a)}
+              onFocus={() => form.addressesTapped(addresses)}
+              lines={LINES}
+              justify
+              openDirection="whenNoRoom"
+            />
+            <FormRow parts={[1, 1]}>
+              <Text field={f.contact} label="Contact P." />
+              <Text field={f.telp} label="Telp" />
+            </FormRow>
+            <Lookup
+              field={f.regional}
+              label="Regional"
+              records={lists.regions}
+              describe={rgnDesc}
+              openDirection="fifth"
+            />
+            <Lookup
+              field={f.biayaKirim}
+              label="Biaya Kirim"
+              records={BIAYA_KIRIM}
+              describe={plain}
+              pickOnly
+              clearable
+              openDirection="fifth"
+            />
+          </FormSection>
+        </FormColumn>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,121 @@
+/**
+ * The line screen's logic: its two text fields, taking the stored lines of a revision into the
+ * line list once, and the save of the whole memo order.
+ */
+import { GuardedAction } from "../../app/guarded-action";
+import type { RouteHandle, RouteSpec } from "../../app/route-stack";
+import type { ScreenPort } from "../../app/screen";
+import { failureText } from "../../core/req";
+import { deviceInfo } from "../../platform/device-info";
+import type { CounterBloc } from "../../reference/counters";
+import { Field } from "../../ui/form/field";
+import { saveWithOverlay } from "../../ui/form/save";
+import { type MemoHeaderBloc, type MemoInsertBloc, type MemoItemBloc, MemoItemFetch } from "./blocs";
+import { NO_NUMBER_TEXT, type StoredLines } from "./form-logic";
+import { extensionOfProofName, proofFileName } from "./proof";
+import { MemoItems } from "./records";
+import { headerToSave, memoTotals } from "./totals";
+
+export const NO_LINES_TEXT = "Barang belum terisi";
+export const NOT_POSITIVE_TEXT = "Grand total tidak boleh minus atau nol";
+export const SAVED_TEXT = "Memo Tersimpan";
+
+/** A header text as the field shows it: the bare word null is an empty field. */
+const shown = (text: string) => (text === "null" ? "" : text);
+
+export interface LineScreenBlocs {
+  header: MemoHeaderBloc;
+  items: MemoItemBloc;
+  counter: CounterBloc;
+  insert: MemoInsertBloc;
+}
+
+export interface AfterSave {
+  /** The header form's route, closed with the line screen. */
+  form: RouteHandle;
+  /** The page that opened the form. */
+  opener: RouteHandle | undefined;
+  /** The fresh memo order list that takes the opener's place. */
+  list: () => RouteSpec;
+}
+
+export class MemoLinesForm {
+  readonly remark = new Field("");
+  readonly adminMsg = new Field("");
+  readonly saving = new GuardedAction();
+  private opened = false;
+
+  constructor(private readonly stored: StoredLines) {}
+
+  /**
+   * Once after the first frame: the two fields from the header; the stored lines of a
+   * revision join the line list the first time any line screen of the form opens, so lines
+   * deleted afterwards do not come back.
+   */
+  open(screen: ScreenPort, blocs: Pick<LineScreenBlocs, "header" | "items">): void {
+    if (this.opened) return;
+    this.opened = true;
+    const header = blocs.header.state.header[0];
+    this.remark.reset(shown(header?.remark ?? ""));
+    this.adminMsg.reset(shown(header?.adminMsg ?? ""));
+    if (this.stored.taken) return;
+    this.stored.taken = true;
+    if (blocs.items.state.items.length > 0) return;
+    let lines: MemoItems[];
+    try {
+      lines = this.stored.rows.map((row) => MemoItems.fromJson(row));
+    } catch (e) {
+      screen.snackBar(`Baris memo tidak dapat dibaca: ${failureText(e)}`);
+      return;
+    }
+    for (const line of lines) blocs.items.add(new MemoItemFetch(line, "Insert", 0));
+  }
+
+  /**
+   * Saves the memo with the number shown at this moment and the proof named after it. Refused
+   * while no number is proposed, without lines, or with a grand total of zero or less.
+   */
+  async save(screen: ScreenPort, blocs: LineScreenBlocs, after: AfterSave): Promise<void> {
+    const header = blocs.header.state.header[0];
+    const items = [...blocs.items.state.items];
+    const sqNo = blocs.counter.state.counter.number;
+    if (!header) return;
+    if (sqNo === "") {
+      screen.snackBar(NO_NUMBER_TEXT);
+      return;
+    }
+    if (items.length === 0) {
+      screen.snackBar(NO_LINES_TEXT);
+      return;
+    }
+    // S + S x (p / 100) with a VAT percent of 0 or more: zero or less exactly when S is.
+    if (memoTotals(items, header.fkvat).subTotal <= 0) {
+      screen.snackBar(NOT_POSITIVE_TEXT);
+      return;
+    }
+    const remark = this.remark.value;
+    const adminMsg = this.adminMsg.value;
+    const fileName = proofFileName(sqNo, extensionOfProofName(header.fileName));
+    await saveWithOverlay(
+      this.saving,
+      screen,
+      async (signal) => {
+        const staId = await deviceInfo().modelName();
+        if (signal.aborted) return "";
+        return blocs.insert.save(
+          headerToSave(header, items, { sqNo, fileName, remark, adminMsg, staId }),
+          items,
+        );
+      },
+      () => {
+        screen.toast(SAVED_TEXT, { position: "bottom", background: "#ffffff" });
+        screen.close();
+        after.form.close();
+        // The page that opened the form gets a fresh memo order list in its place.
+        if (after.opener?.isActive) after.opener.replace(after.list());
+      },
+    );
+  }
+
+  close(): void {}
+}
