@@ -5,14 +5,14 @@ import { launchBrowser, VIEWPORT } from "./browser";
 
 export { findChromium, launchBrowser, VIEWPORT } from "./browser";
 
-export type FaultMode = "none" | "refuse" | "hang" | "slow" | "500" | "503html" | "nonjson";
+export type FaultMode = "none" | "refuse" | "hang" | "slow" | "500" | "503html" | "nonjson" | "refused";
 
 /** The fixture server's control endpoint. */
 export const control = {
   async fault(
     server: "primary" | "fallback",
     mode: FaultMode,
-    extra: { path?: string; delayMs?: number } = {},
+    extra: { path?: string; delayMs?: number; message?: string } = {},
   ) {
     const res = await fetch(`${inject("controlUrl")}fault`, {
       method: "POST",

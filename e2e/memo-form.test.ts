@@ -94,4 +94,64 @@ describe("memo order entry", () => {
     // Back from the list goes to the dashboard: the form is gone.
     expect(await page.getByText("Memo Order", { exact: true }).count()).toBe(0);
   });
+
+  /** A new memo with one catalogue line, on its line screen. */
+  async function oneLineMemo(page: Page): Promise<MemoLinesScreen> {
+    const form = await openNewMemo(page);
+    await expect.poll(() => form.number.innerText(), { timeout: 15_000 }).toMatch(/^MOS-/);
+    await fillHeader(form);
+    await form.detailBarang();
+    const lines = new MemoLinesScreen(page);
+    await lines.title.waitFor({ state: "visible" });
+    await lines.addLine({ item: "masker", pick: "MSK-3PLY - Masker Medis 3 Ply isi 50", qty: "3" });
+    await lines.card(1).waitFor({ state: "visible" });
+    return lines;
+  }
+
+  it("shows a refused save in Kesalahan and keeps the form; the next save goes through", async () => {
+    const page = await signIn(app, USERS.admin);
+    const lines = await oneLineMemo(page);
+    await control.fault("primary", "refused", {
+      path: "customer/sertMemo",
+      message: "Customer sedang diblokir",
+    });
+    await lines.save();
+    await lines.failure.waitFor({ state: "visible", timeout: 15_000 });
+    expect(await lines.failure.innerText()).toContain("Customer sedang diblokir");
+    // The overlay has gone with the answer; the alert closes and everything is still there.
+    expect(await page.locator(".krv-overlay").count()).toBe(0);
+    await lines.failure.getByRole("button", { name: "OK" }).click();
+    expect(await lines.cards.count()).toBe(1);
+    expect(await lines.card(1).innerText()).toContain("Masker Medis 3 Ply");
+
+    await control.fault("primary", "none");
+    await lines.save();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    expect((await saves()).length).toBe(2);
+  });
+
+  it("reports the network down during the save, sends nothing on a second tap, and saves the number shown", async () => {
+    const page = await signIn(app, USERS.admin);
+    const lines = await oneLineMemo(page);
+    const number = await page.getByRole("heading", { level: 2 }).innerText();
+    for (const server of ["primary", "fallback"] as const) {
+      await control.fault(server, "refuse", { path: "customer/sertMemo" });
+    }
+    await lines.save();
+    await lines.failure.waitFor({ state: "visible", timeout: 15_000 });
+    expect(await lines.failure.innerText()).toContain("Komunikasi dengan layanan tidak dapat terhubung");
+    await lines.failure.getByRole("button", { name: "OK" }).click();
+    expect(await lines.cards.count()).toBe(1);
+
+    for (const server of ["primary", "fallback"] as const) await control.fault(server, "none");
+    await control.fault("primary", "slow", { path: "customer/sertMemo", delayMs: 1500 });
+    const before = (await control.requests()).length;
+    await page.getByRole("button", { name: "Simpan" }).dblclick();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    const sent = (await control.requests()).slice(before).filter((r) => r.path === "customer/sertMemo");
+    expect(sent).toHaveLength(1);
+    const header = (sent[0].body as Sent).header;
+    expect(header.sq_no).toBe(number);
+    expect(header.file_name).toBe(`PO_${number.replaceAll("/", "_")}.png`);
+  });
 });

@@ -70,10 +70,19 @@ describe("memo order entry", () => {
     await page.screenshot({ path: "/tmp/shot-lines.png" });
     await lines.card(1).click();
     await page.waitForTimeout(1000);
-    console.log("DIALOGS", await page.evaluate(() => document.querySelectorAll("[role=dialog]").length), await page.evaluate(() => document.body.innerText.slice(0, 300)));
+    console.log(
+      "DIALOGS",
+      await page.evaluate(() => document.querySelectorAll("[role=dialog]").length),
+      await page.evaluate(() => document.body.innerText.slice(0, 300)),
+    );
     await lines.card(1).getByRole("button").first().click();
     await page.waitForTimeout(1000);
-    console.log("DIALOGS2", await page.evaluate(() => [...document.querySelectorAll("[role=dialog]")].map(d=>d.innerHTML.slice(0,300))));
+    console.log(
+      "DIALOGS2",
+      await page.evaluate(() =>
+        [...document.querySelectorAll("[role=dialog]")].map((d) => d.innerHTML.slice(0, 300)),
+      ),
+    );
     await lines.dialog.waitFor();
     await page.screenshot({ path: "/tmp/shot-dialog.png" });
     await page.keyboard.press("Escape");

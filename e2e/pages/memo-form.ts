@@ -8,7 +8,9 @@ export const TINY_PNG = Buffer.from(
 
 /** A field of the memo forms, by its label. */
 function field(page: Page, label: string): Locator {
-  return page.getByRole("combobox", { name: label, exact: true }).or(page.getByRole("textbox", { name: label, exact: true }));
+  return page
+    .getByRole("combobox", { name: label, exact: true })
+    .or(page.getByRole("textbox", { name: label, exact: true }));
 }
 
 /** The memo order header form, located as a user sees it. */
@@ -89,7 +91,14 @@ export class MemoLinesScreen {
     return field(this.page, label);
   }
 
-  async addLine(line: { item: string; pick?: string; uom?: string; qty: string; price?: string; disc?: string }) {
+  async addLine(line: {
+    item: string;
+    pick?: string;
+    uom?: string;
+    qty: string;
+    price?: string;
+    disc?: string;
+  }) {
     await this.page.getByRole("button", { name: "Add Item" }).click();
     await this.dialog.waitFor({ state: "visible" });
     const item = this.dialogField("Nama barang");
