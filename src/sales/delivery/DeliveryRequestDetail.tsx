@@ -4,15 +4,15 @@ import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
-import { asList } from "../../core/json";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { DetailPage } from "../../ui/detail-page";
 import { showNotAvailable } from "../../ui/not-available";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
+import { readDelivery } from "./detail-data";
 import { DeliveryInsertLogic, qtyText, sumQty } from "./logic";
-import { DeliveryHeader, RetrieveInvoice } from "./records";
+import type { DeliveryHeader, RetrieveInvoice } from "./records";
 
 /** Only requests made in the app (their numbers hold this) can be changed here. */
 export const APP_NUMBER_MARK = "DRS";
@@ -22,17 +22,6 @@ export const deliveryDetailLinks = {
   /** The delivery request form over the loaded detail. */
   openForm: (_screen: ScreenPort, _data: readonly unknown[]): unknown => showNotAvailable(),
 };
-
-/** The loaded rows: the header (the last header row), the lines in order; none without a header row. */
-export function readDelivery(data: readonly unknown[]): {
-  header: DeliveryHeader | null;
-  lines: RetrieveInvoice[];
-} {
-  const headers = asList(data[0] ?? []);
-  const lines = asList(data[1] ?? []).map((r) => RetrieveInvoice.fromJson(r));
-  const last = headers.at(-1);
-  return { header: last === undefined ? null : DeliveryHeader.fromJson(last), lines };
-}
 
 /** What the shipping tab of the delivery request and sales order views shows. */
 export interface ShippingValues {

@@ -20,7 +20,6 @@ import {
   QTY_OVER_OUTSTANDING,
   QTY_UNKNOWN_REST,
   quantityError,
-  quantityInput,
   saveBody,
 } from "./logic";
 import { DeliveryHeader, RetrieveInvoice } from "./records";
@@ -84,17 +83,6 @@ describe("quantity dialog checks", () => {
     ["0", line("3", { doOs: "", invQty: "10", doTerima: "0" }), null],
   ])("%s against its line", (typed, l, message) => {
     expect(quantityError(typed, l)).toBe(message);
-  });
-
-  it.each([
-    ["07", "7"],
-    ["", "0"],
-    ["000", "0"],
-    ["1a2", "12"],
-    ["-3", "3"],
-    ["1.5", "15"],
-  ])("the field turns %j into %j", (typed, kept) => {
-    expect(quantityInput(typed)).toBe(kept);
   });
 });
 

@@ -156,4 +156,11 @@ export class DeliveryInsertBloc extends Bloc<DeliveryInsertEvent, DeliveryInsert
       emit(new DeliveryInsertState(result));
     });
   }
+
+  /** Sends the save and gives the text it ended with ("saving" when another save was running). */
+  async save(header: DeliveryHeader, lines: readonly RetrieveInvoice[]): Promise<string> {
+    this.add(new DeliveryInsertFetch(header, lines));
+    await this.settle();
+    return this.state.text;
+  }
 }

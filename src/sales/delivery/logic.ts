@@ -180,12 +180,6 @@ export function quantityError(typed: string, line: RetrieveInvoice): string | nu
   return null;
 }
 
-/** The quantity field's text as typed: digits only, no leading zeros, "0" when nothing is left. */
-export function quantityInput(text: string): string {
-  const digits = text.replace(/\D/g, "").replace(/^0+/, "");
-  return digits === "" ? "0" : digits;
-}
-
 /** The failure of a save whose quantities cannot be read; nothing is sent. */
 export const BAD_QUANTITY = "Qty kirim tidak valid";
 

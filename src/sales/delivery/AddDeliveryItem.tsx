@@ -1,0 +1,278 @@
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import { closeOutline, createOutline, refreshOutline, saveOutline, searchOutline } from "ionicons/icons";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useProvided, useRoute } from "../../app/navigator";
+import type { AppRoute } from "../../app/route-stack";
+import { useScreen } from "../../app/screen";
+import { parseDouble } from "../../core/json";
+import { useBlocState } from "../../core/use-bloc";
+import { CounterBloc } from "../../reference/counters";
+import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
+import { AppBar } from "../../ui/AppBar";
+import { FormTextField } from "../../ui/form/FormTextField";
+import { Field, useField } from "../../ui/form/field";
+import { quantityInput } from "../../ui/form/lookup-pieces";
+import { CircularProgress } from "../../ui/progress";
+import { UI } from "../../ui/ui";
+import { mainText, screenHeight } from "../../ui/ui-text";
+import {
+  DeliveryHeaderBloc,
+  DeliveryInsertBloc,
+  DeliveryInvoiceBloc,
+  DeliveryInvoiceFetch,
+  DeliveryInvoiceStatus,
+} from "./blocs";
+import { deliveryDetailRoute } from "./DeliveryRequestDetail";
+import { DeliveryRequestForm, routeBelow, SAVED_TOAST } from "./form-logic";
+import { qtyText } from "./logic";
+import type { RetrieveInvoice } from "./records";
+
+export const INVOICE_FAILED = "failed to fetch invoice";
+
+function isZero(text: string): boolean {
+  try {
+    return parseDouble(text) === 0;
+  } catch {
+    return false;
+  }
+}
+
+function LineCard({
+  line,
+  index,
+  onTap,
+}: {
+  line: RetrieveInvoice;
+  index: number;
+  onTap: () => void;
+}): ReactNode {
+  const row = (label: string, value: string, weight = 500) =>
+    UI.rowInfo(label, value, 16, 16, {
+      leftMultiplier: 0.25,
+      rightMultiplier: 0.45,
+      weight,
+      colonTextSize: 16,
+    });
+  return (
+    <button
+      type="button"
+      className="krv-dr-card"
+      style={{ background: line.doQty === "0" ? "#ffffff" : "#b3e5fc" }}
+      onClick={onTap}
+      aria-label={`${index + 1}. ${line.invNo} ${line.brgDesc}`}
+    >
+      <div className="krv-dr-card-head">
+        {mainText(`${index + 1}. ${line.invNo} `, { size: 16, weight: 600 })}
+        <IonIcon icon={createOutline} aria-hidden="true" />
+      </div>
+      {mainText(line.brgDesc, { size: 16 })}
+      {UI.mainDivider({ multiplier: 0.05 })}
+      {row("Delivery Plan", line.npsDate)}
+      {row("Uom", line.uomDesc)}
+      {row("Inv Qty", line.invQty)}
+      {row("DO Qty", line.fakTerima)}
+      {row("Last DR", line.doTerima)}
+      {row("O/S", line.doOs)}
+      {row("Qty kirim", line.doQty, isZero(line.doQty) ? 500 : 700)}
+    </button>
+  );
+}
+
+function QuantityDialog({
+  route,
+  line,
+  check,
+  onOk,
+}: {
+  route: AppRoute;
+  line: RetrieveInvoice;
+  check: (typed: string) => string | null;
+  onOk: (typed: string) => void;
+}): ReactNode {
+  const [field] = useState(() => new Field<string>("0", check));
+  const { value, error } = useField(field);
+  const ok = () => {
+    if (!field.validate()) return;
+    route.close();
+    onOk(field.value);
+  };
+  return (
+    <form
+      className="krv-dr-qty-dialog"
+      onSubmit={(e) => {
+        e.preventDefault();
+        ok();
+      }}
+    >
+      {mainText("Input jumlah yang dikirim", { size: 16 })}
+      {mainText(line.brgDesc, { size: 14 })}
+      <FormTextField
+        label="Qty kirim"
+        value={value}
+        error={error}
+        inputMode="numeric"
+        clearable={false}
+        onChange={(t) => field.set(quantityInput(t))}
+      />
+      <div className="krv-dr-qty-actions">
+        <button type="submit" className="krv-btn krv-flat-button">
+          {mainText("OK")}
+        </button>
+        <button type="button" className="krv-btn krv-flat-button" onClick={() => route.close()}>
+          {mainText("Cancel")}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/**
+ * The lines of the request: the customer's open invoice lines (the request's own first when
+ * editing) with the quantity to deliver, searched by description, and the save.
+ */
+export function AddDeliveryItem({
+  formRoute,
+  opener,
+}: {
+  formRoute: AppRoute;
+  opener?: AppRoute;
+}): ReactNode {
+  const route = useRoute();
+  const screen = useScreen();
+  const form = useProvided(DeliveryRequestForm);
+  const headers = useProvided(DeliveryHeaderBloc);
+  const invoices = useProvided(DeliveryInvoiceBloc);
+  const counter = useProvided(CounterBloc);
+  const state = useBlocState(invoices);
+  const number = useBlocState(counter);
+  const [search, setSearch] = useState("");
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    form.startLines(invoices, "");
+  }, [form, invoices]);
+
+  const shown = form.shownNumber(counter);
+
+  const openDialog = (line: RetrieveInvoice) => {
+    void screen.push({
+      kind: "dialog",
+      barrierDismissible: true,
+      build: (dialog) => (
+        <QuantityDialog
+          route={dialog}
+          line={line}
+          check={(typed) => form.checkQuantity(typed, line)}
+          onOk={(typed) => form.setQuantity(invoices, search, typed, line)}
+        />
+      ),
+    });
+  };
+
+  const save = () =>
+    void form.save(screen, {
+      headers,
+      invoices,
+      insert: route.lookup(DeliveryInsertBloc),
+      shownNumber: shown,
+      showFailure: (text) => UI.showAlertDialog(text),
+      onSaved: (header) => {
+        screen.toast(SAVED_TOAST, { background: "#ffffff" });
+        const below = opener && routeBelow(opener);
+        screen.close();
+        formRoute.close();
+        if (!opener?.isActive) return;
+        opener.replace(header.pkdo !== "" ? deliveryDetailRoute(header.pkdo, below) : deliveryListRoute());
+      },
+    });
+
+  const submitSearch = (text: string) => invoices.add(DeliveryInvoiceFetch.filter(text));
+
+  let body: ReactNode;
+  if (state.status === DeliveryInvoiceStatus.initial) {
+    body = (
+      <div className="krv-detail-loading" style={{ height: screenHeight(0.7) }}>
+        <CircularProgress />
+      </div>
+    );
+  } else if (state.status === DeliveryInvoiceStatus.failure) {
+    body = <div className="krv-detail-failed">{mainText(INVOICE_FAILED, { textAlign: "center" })}</div>;
+  } else {
+    body = (
+      <div className="krv-dr-lines">
+        <div className="krv-dr-number">
+          <h2 className="krv-dr-number-text">{mainText(shown, { size: 20 })}</h2>
+          {!form.isEditing && number.failure !== "" && shown === "" ? (
+            <span className="krv-dr-number-failure">{number.failure}</span>
+          ) : null}
+          {form.isEditing ? null : (
+            <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          )}
+        </div>
+        <form
+          className="krv-dr-search"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            submitSearch(search);
+          }}
+        >
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="Search Item"
+            aria-label="Search Item"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+          />
+          {search !== "" ? (
+            <button
+              type="button"
+              className="krv-btn"
+              aria-label="Hapus pencarian"
+              onClick={() => {
+                setSearch("");
+                submitSearch("");
+              }}
+            >
+              <IonIcon icon={closeOutline} />
+            </button>
+          ) : null}
+        </form>
+        <ul className="krv-plain-list" aria-label="Detail barang">
+          {state.list.map((line, i) => (
+            <li key={line.fkinvd}>
+              <LineCard line={line} index={i} onTap={() => openDialog(line)} />
+            </li>
+          ))}
+        </ul>
+        <div className="krv-dr-total">
+          {UI.rowInfo("Total Qty", qtyText(invoices.logic.totalQty()), 16, 16, {
+            leftMultiplier: 0.3,
+            rightMultiplier: 0.45,
+            colonTextSize: 16,
+          })}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <AppBar
+        title="Detail Barang"
+        actions={
+          <IonButton aria-label="Simpan" title="Simpan" onClick={save}>
+            <IonIcon slot="icon-only" icon={saveOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>{body}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,229 @@
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import { arrowForwardOutline, refreshOutline } from "ionicons/icons";
+import { type ReactNode, useEffect } from "react";
+import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { useBlocState } from "../../core/use-bloc";
+import { CounterBloc } from "../../reference/counters";
+import type { Customer } from "../../reference/customer-records";
+import {
+  AdminBloc,
+  CustAddrBloc,
+  CustomerDeliveryRequestBloc,
+  ExpeditionBloc,
+  RgnBloc,
+  SalesBloc,
+  TermBloc,
+  WarehouseBloc,
+} from "../../reference/lookups";
+import type { CustAddr } from "../../reference/records";
+import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
+import { AppBar } from "../../ui/AppBar";
+import { pickDate, todayText } from "../../ui/form/date-picker";
+import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
+import { FormTextField } from "../../ui/form/FormTextField";
+import { type Field, useField } from "../../ui/form/field";
+import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
+import { UI } from "../../ui/ui";
+import { AddDeliveryItem } from "./AddDeliveryItem";
+import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
+import { DeliveryRequestForm, routeBelow } from "./form-logic";
+import {
+  BIAYA_KIRIM,
+  type DrLists,
+  describeAdmin,
+  describeCustomer,
+  describeExpedition,
+  describeRegion,
+  describeSales,
+  describeTerm,
+  describeWarehouse,
+} from "./header-rules";
+import "./delivery.css";
+
+const LINES = { min: 3, max: 8 };
+const refName = (a: CustAddr) => a.refName;
+const plain = (t: string) => t;
+
+function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
+  return remoteList(useBlocState(bloc));
+}
+
+type LookupProps<R> = Omit<LookupFieldProps<R>, "value" | "onChange" | "error" | "label"> & {
+  field: Field<string>;
+  label: string;
+};
+
+function Lookup<R>({ field, ...props }: LookupProps<R>): ReactNode {
+  const { value, error } = useField(field);
+  return <LookupField {...props} value={value} error={error} onChange={(t) => field.set(t)} />;
+}
+
+function Text({
+  field,
+  label,
+  ...rest
+}: { field: Field<string>; label: string } & Omit<
+  Parameters<typeof FormTextField>[0],
+  "value" | "error" | "label" | "onChange"
+>): ReactNode {
+  const { value, error } = useField(field);
+  return <FormTextField {...rest} label={label} value={value} error={error} onChange={(t) => field.set(t)} />;
+}
+
+/** The header of a new delivery request, or of a saved one being edited. */
+export function CreateDeliveryRequest(): ReactNode {
+  const route = useRoute();
+  const screen = useScreen();
+  const form = useProvided(DeliveryRequestForm);
+  const guard = useProvided(ExitGuard);
+  const counter = useProvided(CounterBloc);
+  const addresses = useProvided(CustAddrBloc);
+  const headers = useProvided(DeliveryHeaderBloc);
+  const invoices = useProvided(DeliveryInvoiceBloc);
+  const lists: DrLists = {
+    customers: useList(useProvided(CustomerDeliveryRequestBloc)),
+    sales: useList(useProvided(SalesBloc)),
+    admins: useList(useProvided(AdminBloc)),
+    warehouses: useList(useProvided(WarehouseBloc)),
+    expeditions: useList(useProvided(ExpeditionBloc)),
+    terms: useList(useProvided(TermBloc)),
+    regions: useList(useProvided(RgnBloc)),
+  };
+  const shipTo = useList(addresses);
+  const number = useBlocState(counter);
+  const f = form.fields;
+
+  useEffect(() => {
+    form.fillOnce(todayText());
+    guard.askWhen(() => form.fields.customer.value !== "");
+  }, [form, guard]);
+
+  const lineRoute = (): RouteSpec => ({
+    arguments: route.arguments,
+    providers: [
+      provide(DeliveryInsertBloc, () => new DeliveryInsertBloc()),
+      provideValue(DeliveryHeaderBloc, headers),
+      provideValue(DeliveryInvoiceBloc, invoices),
+      provideValue(CounterBloc, counter),
+      provideValue(DeliveryRequestForm, form),
+    ],
+    build: () => <AddDeliveryItem formRoute={route} opener={routeBelow(route)} />,
+  });
+
+  const detailBarang = () => {
+    if (!screen.isCurrent) return;
+    if (form.confirm(lists, counter, headers, invoices)) void screen.push(lineRoute());
+  };
+
+  const selectDate = async (kind: "counter" | "") => {
+    const field = kind === "counter" ? f.dateDr : f.schedule;
+    const picked = await pickDate(screen, { value: field.value });
+    if (picked === null || !screen.isActive) return;
+    if (kind === "counter") form.pickDate(picked, counter);
+    else f.schedule.set(picked);
+  };
+
+  return (
+    <>
+      <AppBar
+        title="Delivery Request"
+        actions={
+          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
+            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <FormColumn>
+          <div className="krv-dr-number">
+            <h2 className="krv-dr-number-text">{UI.mainText(form.shownNumber(counter), { size: 20 })}</h2>
+            {!form.isEditing && number.failure !== "" && number.counter.number === "" ? (
+              <span className="krv-dr-number-failure">{number.failure}</span>
+            ) : null}
+            {form.isEditing ? null : (
+              <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
+                <IonIcon slot="icon-only" icon={refreshOutline} />
+              </IonButton>
+            )}
+          </div>
+          <FormRow parts={[1, 1]}>
+            <Text
+              field={f.dateDr}
+              label="Date DR"
+              readOnly
+              clearable={false}
+              onTap={() => void selectDate("counter")}
+            />
+            <Text field={f.schedule} label="Schedule" readOnly onTap={() => void selectDate("")} />
+          </FormRow>
+          <Lookup<Customer>
+            field={f.customer}
+            label="Customer"
+            records={lists.customers}
+            describe={describeCustomer}
+            row={(c) => ({ title: describeCustomer(c), subtitle: c.cstAdd })}
+            onPick={(c) => form.pickCustomer(c, addresses)}
+            disabled={form.isEditing}
+          />
+          <FormRow parts={[1, 1]}>
+            <Lookup field={f.sales} label="Sales" records={lists.sales} describe={describeSales} />
+            <Lookup field={f.admin} label="Admin" records={lists.admins} describe={describeAdmin} />
+          </FormRow>
+          <FormRow parts={[1, 1]}>
+            <Lookup
+              field={f.warehouse}
+              label="Warehouse"
+              records={lists.warehouses}
+              describe={describeWarehouse}
+            />
+            <Lookup
+              field={f.expedition}
+              label="Expedition"
+              records={lists.expeditions}
+              describe={describeExpedition}
+              row={(e) => ({ title: e.expCode, subtitle: e.expDesc })}
+            />
+          </FormRow>
+          <Text field={f.term} label="Term" readOnly clearable={false} />
+          <FormSection title="Shipping" initiallyOpen>
+            <Text field={f.shipTo} label="Shipping To" />
+            <Lookup<CustAddr>
+              field={f.shipAddress}
+              label="Shipping Address"
+              records={shipTo}
+              describe={refName}
+              row={(a) => ({ title: `${a.refName},${a.cpName}, ${a.cpTelp}`, subtitle: a.kirimAdd })}
+              onPick={(a) => form.pickAddress(a)}
+              lines={LINES}
+              justify
+              openDirection="whenNoRoom"
+            />
+            <FormRow parts={[1, 1]}>
+              <Text field={f.contact} label="Contact P." />
+              <Text field={f.telp} label="Telp" />
+            </FormRow>
+            <Lookup
+              field={f.regional}
+              label="Regional"
+              records={lists.regions}
+              describe={describeRegion}
+              openDirection="fifth"
+            />
+            <Lookup
+              field={f.biayaKirim}
+              label="Biaya Kirim"
+              records={BIAYA_KIRIM}
+              describe={plain}
+              pickOnly
+              openDirection="fifth"
+            />
+          </FormSection>
+          <Text field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <Text field={f.remark} label="Remark" lines={LINES} />
+        </FormColumn>
+      </IonContent>
+    </>
+  );
+}
