@@ -215,7 +215,6 @@ export function AddDeliveryItem({
         </div>
         <form
           className="krv-dr-search"
-          role="search"
           onSubmit={(e) => {
             e.preventDefault();
             submitSearch(search);

@@ -37,7 +37,6 @@ import {
   describeExpedition,
   describeRegion,
   describeSales,
-  describeTerm,
   describeWarehouse,
 } from "./header-rules";
 import "./delivery.css";

@@ -3,7 +3,7 @@
  * "Detail barang", and the line screen's quantities and save. Held in the form page's scope.
  */
 import { GuardedAction } from "../../app/guarded-action";
-import type { AppRoute, RouteHandle } from "../../app/route-stack";
+import type { AppRoute } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { Sys } from "../../core/sys";
 import { deviceInfo } from "../../platform/device-info";
