@@ -243,7 +243,7 @@ export function AddDeliveryItem({
             </button>
           ) : null}
         </form>
-        <ul className="krv-plain-list" aria-label="Detail barang">
+        <ul className="krv-plain-list" aria-label="Barang">
           {state.list.map((line, i) => (
             <li key={line.fkinvd}>
               <LineCard line={line} index={i} onTap={() => openDialog(line)} />
