@@ -111,3 +111,10 @@ describe("paged list answers", () => {
     expect((answer.body as { message: string }).message).toMatch(message);
   });
 });
+
+describe("document numbers in a LIKE pattern", () => {
+  it("match their slash and dash as themselves", () => {
+    const rows = [{ no: "DRS-202612/0022" }, { no: "DRS-202612-0022" }];
+    expect(filterRows(rows, likeContains("no", "drs-202612/0022"), ["no"])).toEqual([rows[0]]);
+  });
+});

@@ -234,8 +234,10 @@ export function likeToRegExp(pattern: string): RegExp {
   return new RegExp(`^${re}$`, "u");
 }
 
+// Only the characters that are special outside a class: with the "u" flag an escaped "/" or "-"
+// is a syntax error, so a document number such as "DRS-202612/0001" could not be searched.
 function escapeRegExp(c: string): string {
-  return c.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
+  return c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 function cell(row: Row, column: string): string | null {
