@@ -24,7 +24,9 @@ export class DeliveryListScreen {
   }
 
   async search(text: string): Promise<void> {
-    const box = this.page.getByRole("textbox", { name: "Klik tombol filter untuk search" }).filter({ visible: true });
+    const box = this.page
+      .getByRole("textbox", { name: "Klik tombol filter untuk search" })
+      .filter({ visible: true });
     await box.fill(text);
     await box.press("Enter");
   }
