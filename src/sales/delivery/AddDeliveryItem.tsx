@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { closeOutline, createOutline, refreshOutline, saveOutline, searchOutline } from "ionicons/icons";
+import { closeOutline, createOutline, saveOutline, searchOutline } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useProvided, useRoute } from "../../app/navigator";
 import type { AppRoute } from "../../app/route-stack";
@@ -25,6 +25,7 @@ import {
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
 import { DeliveryRequestForm, routeBelow, SAVED_TOAST } from "./form-logic";
 import { qtyText } from "./logic";
+import { NumberRow } from "./NumberRow";
 import type { RetrieveInvoice } from "./records";
 
 export const INVOICE_FAILED = "failed to fetch invoice";
@@ -144,7 +145,6 @@ export function AddDeliveryItem({
   const invoices = useProvided(DeliveryInvoiceBloc);
   const counter = useProvided(CounterBloc);
   const state = useBlocState(invoices);
-  const number = useBlocState(counter);
   const [search, setSearch] = useState("");
   const started = useRef(false);
 
@@ -202,17 +202,7 @@ export function AddDeliveryItem({
   } else {
     body = (
       <div className="krv-dr-lines">
-        <div className="krv-dr-number">
-          <h2 className="krv-dr-number-text">{mainText(shown, { size: 20 })}</h2>
-          {!form.isEditing && number.failure !== "" && shown === "" ? (
-            <span className="krv-dr-number-failure">{number.failure}</span>
-          ) : null}
-          {form.isEditing ? null : (
-            <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
-            </IonButton>
-          )}
-        </div>
+        <NumberRow form={form} counter={counter} />
         <form
           className="krv-dr-search"
           onSubmit={(e) => {

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { arrowForwardOutline, refreshOutline } from "ionicons/icons";
+import { arrowForwardOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
 import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
@@ -25,7 +25,6 @@ import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { type Field, useField } from "../../ui/form/field";
 import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
-import { UI } from "../../ui/ui";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
 import { DeliveryRequestForm, routeBelow } from "./form-logic";
@@ -39,6 +38,7 @@ import {
   describeSales,
   describeWarehouse,
 } from "./header-rules";
+import { NumberRow } from "./NumberRow";
 import "./delivery.css";
 
 const LINES = { min: 3, max: 8 };
@@ -91,7 +91,6 @@ export function CreateDeliveryRequest(): ReactNode {
     regions: useList(useProvided(RgnBloc)),
   };
   const shipTo = useList(addresses);
-  const number = useBlocState(counter);
   const f = form.fields;
 
   useEffect(() => {
@@ -136,17 +135,7 @@ export function CreateDeliveryRequest(): ReactNode {
       />
       <IonContent>
         <FormColumn>
-          <div className="krv-dr-number">
-            <h2 className="krv-dr-number-text">{UI.mainText(form.shownNumber(counter), { size: 20 })}</h2>
-            {!form.isEditing && number.failure !== "" && number.counter.number === "" ? (
-              <span className="krv-dr-number-failure">{number.failure}</span>
-            ) : null}
-            {form.isEditing ? null : (
-              <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
-                <IonIcon slot="icon-only" icon={refreshOutline} />
-              </IonButton>
-            )}
-          </div>
+          <NumberRow form={form} counter={counter} />
           <FormRow parts={[1, 1]}>
             <Text
               field={f.dateDr}

@@ -30,11 +30,8 @@ export const DR_FIELDS = [
 export type DrFieldName = (typeof DR_FIELDS)[number];
 export type DrTexts = Record<DrFieldName, string>;
 
-export const BIAYA_KIRIM = [
-  "BAYAR TUJUAN",
-  "BAYAR JAKARTA TANGGUNGAN CUSTOMER",
-  "BAYAR JAKARTA TANGGUNGAN PT. KRV",
-] as const;
+/** The three choices of "Biaya Kirim", as the memo order form offers them. */
+export { BIAYA_KIRIM } from "../memo/header-rules";
 
 /** The records the lookups offer; an empty list while one is not loaded. */
 export interface DrLists {
