@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { showToast } from "../app/feedback";
 import { useProvided, useRoute } from "../app/navigator";
 import type { RouteHandle, Token } from "../app/route-stack";
 import { Sys } from "../core/sys";
@@ -10,7 +9,6 @@ import { UI } from "../ui/ui";
 const ROW_SURFACE = 0xff40c4ff;
 /** The bottom loader shows once this many rows are shown. */
 const LOADER_THRESHOLD = 5;
-export const NOT_AVAILABLE_TEXT = "This feature is not available right now";
 
 /** What a withdrawal list row shows. */
 export interface DocumentRow {
@@ -70,9 +68,4 @@ export function DocumentList<T extends DocumentRow>(props: DocumentListProps<T>)
       onAdd={mayAdd(props.addPair) ? () => props.onAdd(route) : null}
     />
   );
-}
-
-/** Until the detail views are part of the app, a row says so. */
-export function detailNotAvailable(): void {
-  showToast(NOT_AVAILABLE_TEXT);
 }

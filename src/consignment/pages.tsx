@@ -2,13 +2,22 @@ import { provide, type RouteSpec } from "../app/route-stack";
 import { createMemoTarikListBloc, createSuratTarikListBloc } from "../shell/dashboard/factories";
 import { openMemoTarik, openSuratTarik } from "./launchers";
 import { MemoTarikList, MemoTarikListBloc } from "./memo-tarik/list";
+import { memoTarikDetailPage } from "./memo-tarik/MemoTarikDetail";
 import { SuratTarikList, SuratTarikListBloc } from "./surat-tarik/list";
+import { suratTarikDetailPage } from "./surat-tarik/SuratTarikDetail";
 
 /** A fresh memo tarik list: the current month, no search, the default column. */
 export function memoTarikListPage(): RouteSpec {
   return {
     providers: [provide(MemoTarikListBloc, () => createMemoTarikListBloc() as MemoTarikListBloc)],
-    build: () => <MemoTarikList onAdd={(opener) => openMemoTarik(opener, false)} />,
+    build: (route) => (
+      <MemoTarikList
+        onAdd={(opener) => openMemoTarik(opener, false)}
+        onOpen={(row) =>
+          void route.navigator.push(memoTarikDetailPage(row.pkmtb, undefined, { below: route }))
+        }
+      />
+    ),
   };
 }
 
@@ -16,6 +25,11 @@ export function memoTarikListPage(): RouteSpec {
 export function suratTarikListPage(): RouteSpec {
   return {
     providers: [provide(SuratTarikListBloc, () => createSuratTarikListBloc() as SuratTarikListBloc)],
-    build: () => <SuratTarikList onAdd={(opener) => openSuratTarik(opener, false)} />,
+    build: (route) => (
+      <SuratTarikList
+        onAdd={(opener) => openSuratTarik(opener, false)}
+        onOpen={(row) => void route.navigator.push(suratTarikDetailPage(row.pkstb, { below: route }))}
+      />
+    ),
   };
 }

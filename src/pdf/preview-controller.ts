@@ -9,7 +9,9 @@ import type { PdfKind } from "./generators";
 import { type PreviewTab, readPreviewHeader, type SignatureTarget, tabsFor } from "./preview-logic";
 
 export const PRINTED_TEXT = "Document printed successfully";
-export const NOT_AVAILABLE_TEXT = "This feature is not available right now";
+export { NOT_AVAILABLE_TEXT } from "../ui/not-available";
+
+import { NOT_AVAILABLE_TEXT } from "../ui/not-available";
 
 /** One tab's document: being made, made, or refused with the generator's text. */
 export type DocumentState =

@@ -8,7 +8,7 @@ import {
   type PageLogic,
   type SearchField,
 } from "../../ui/paged-list";
-import { DocumentList, detailNotAvailable, documentPages } from "../document-list";
+import { DocumentList, documentPages } from "../document-list";
 import { MemoTarikView } from "./records";
 
 export { ListStatus as MemoTarikStatus };
@@ -37,7 +37,13 @@ export const MemoTarikSearchable: readonly SearchField[] = [
 /** Who may add a memo tarik. */
 export const MEMO_TARIK_ADD: readonly [string, string] = ["330", "359"];
 
-export function MemoTarikList({ onAdd }: { onAdd: (opener: RouteHandle) => unknown }): ReactNode {
+export function MemoTarikList({
+  onAdd,
+  onOpen,
+}: {
+  onAdd: (opener: RouteHandle) => unknown;
+  onOpen: (row: MemoTarikView) => unknown;
+}): ReactNode {
   return (
     <DocumentList<MemoTarikView>
       title="Memo Tarik"
@@ -47,7 +53,7 @@ export function MemoTarikList({ onAdd }: { onAdd: (opener: RouteHandle) => unkno
       number={(row) => row.mtbNo}
       addPair={MEMO_TARIK_ADD}
       onAdd={onAdd}
-      onOpen={detailNotAvailable}
+      onOpen={onOpen}
     />
   );
 }

@@ -85,8 +85,11 @@ function DriverDialog({
 }
 
 export interface OpenSignaturesOptions {
-  /** The letter's fresh detail page, put in place of the one under the preview after an upload. */
-  reopen?: (pk: string) => RouteSpec;
+  /**
+   * The letter's fresh detail page, put in place of the one under the preview after an upload;
+   * `list` is the page that was under that one.
+   */
+  reopen?: (pk: string, list: RouteHandle | undefined) => RouteSpec;
 }
 
 function signaturesRoute(target: SignatureTarget, host: SignatureHost): RouteSpec {
@@ -107,11 +110,14 @@ export function openSignatures(
   options: OpenSignaturesOptions = {},
 ): void {
   // Taken now, by identity: whatever the user opens meanwhile, the right pages close later.
-  const detail = opener.isCurrent ? nav.routes.at(-2) : undefined;
+  const stack = nav.routes;
+  const detail = opener.isCurrent ? stack.at(-2) : undefined;
+  const list = opener.isCurrent ? stack.at(-3) : undefined;
+  const reopen = options.reopen;
   const host: SignatureHost = {
     opener,
     detail,
-    reopen: options.reopen,
+    reopen: reopen && ((pk) => reopen(pk, list)),
     alert: (text) => UI.showAlertDialog(text),
     openDriverDialog: (controller) =>
       nav.pushRoute({

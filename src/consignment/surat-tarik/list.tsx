@@ -8,7 +8,7 @@ import {
   type PageLogic,
   type SearchField,
 } from "../../ui/paged-list";
-import { DocumentList, detailNotAvailable, documentPages } from "../document-list";
+import { DocumentList, documentPages } from "../document-list";
 import { SuratTarikView } from "./records";
 
 export { ListStatus as SuratTarikStatus };
@@ -37,7 +37,13 @@ export const SuratTarikSearchable: readonly SearchField[] = [
 /** Who may add a surat tarik. */
 export const SURAT_TARIK_ADD: readonly [string, string] = ["501", "177"];
 
-export function SuratTarikList({ onAdd }: { onAdd: (opener: RouteHandle) => unknown }): ReactNode {
+export function SuratTarikList({
+  onAdd,
+  onOpen,
+}: {
+  onAdd: (opener: RouteHandle) => unknown;
+  onOpen: (row: SuratTarikView) => unknown;
+}): ReactNode {
   return (
     <DocumentList<SuratTarikView>
       title="Surat Tarik"
@@ -47,7 +53,7 @@ export function SuratTarikList({ onAdd }: { onAdd: (opener: RouteHandle) => unkn
       number={(row) => row.stbNo}
       addPair={SURAT_TARIK_ADD}
       onAdd={onAdd}
-      onOpen={detailNotAvailable}
+      onOpen={onOpen}
     />
   );
 }

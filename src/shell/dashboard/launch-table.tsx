@@ -62,7 +62,9 @@ export interface LaunchEntry {
   readonly open: TileAction | null;
 }
 
-export const NOT_AVAILABLE_TEXT = "This feature is not available right now";
+export { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
+
+import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
 /** An answer whose "data" is not a list of rows. */
 export const BAD_ANSWER_TEXT = "Kesalahan pengisian tipe data";
 

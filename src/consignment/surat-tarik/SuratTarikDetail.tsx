@@ -1,0 +1,191 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { createOutline, shareSocialOutline, trashOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { GuardedAction } from "../../app/guarded-action";
+import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { type ScreenPort, useScreen } from "../../app/screen";
+import { installSignatureLauncher, openPdfPreview } from "../../pdf/launcher";
+import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { confirmDelete, refuse } from "../../ui/delete-action";
+import { DetailPage } from "../../ui/detail-page";
+import { UI } from "../../ui/ui";
+import { mainText } from "../../ui/ui-text";
+import { addressRow, detailRow, gap, itemsTab, readDocument } from "../detail-pieces";
+import { type Decision, suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
+import { openSuratTarik } from "../launchers";
+import { suratTarikListPage } from "../pages";
+import { openSignatures } from "../signature/Signatures";
+import { SuratTarikInsertLogic } from "./logic";
+import { SuratTarikHeader, SuratTarikItems } from "./records";
+
+export interface SuratTarikDetailLinks {
+  /** The screen under the view (the list), replaced by a fresh list after a delete. */
+  readonly below?: RouteHandle | ScreenPort;
+}
+
+function decide(decision: Decision, go: () => void): void {
+  if (decision === "nothing") return;
+  if (decision === "go") go();
+  else refuse(decision.refuse.title, decision.refuse.content);
+}
+
+export class SuratTarikController {
+  readonly deleting = new GuardedAction();
+
+  constructor(
+    private readonly links: SuratTarikDetailLinks = {},
+    private readonly insertLogic = new SuratTarikInsertLogic(),
+  ) {}
+
+  close(): void {}
+
+  buildDetail(h: SuratTarikHeader): ReactNode {
+    return (
+      <>
+        {UI.containerInfo(
+          <>
+            {detailRow("Nomor MTB", h.stbNo)}
+            {detailRow("Tanggal MTB", h.stbDate)}
+            {detailRow("Status TTB", h.ttbCreated)}
+            {detailRow("Nomor TTB", h.ttbNo)}
+            {detailRow("Customer", h.cstName)}
+            {detailRow("Type", h.fkstbtype)}
+          </>,
+        )}
+        {gap()}
+        {UI.containerInfo(
+          <>
+            {detailRow("Sales", h.salesName)}
+            {detailRow("Warehouse", h.gdDesc)}
+          </>,
+        )}
+        {gap()}
+        {UI.containerInfo(
+          <>
+            {UI.columnInfo("Remark", h.remark)}
+            {UI.columnInfo("Admin Message", h.adminMsg)}
+          </>,
+        )}
+        {gap()}
+      </>
+    );
+  }
+
+  buildItems(lines: readonly SuratTarikItems[]): ReactNode {
+    return itemsTab(
+      lines.map((l, i) => ({
+        key: `${l.pkstbd}#${i}`,
+        description: l.brgDesc,
+        qty: l.stbQty,
+        uom: l.uomDesc,
+        rows: [["Comments/Note", l.notes]],
+      })),
+    );
+  }
+
+  buildAddress(h: SuratTarikHeader): ReactNode {
+    return (
+      <>
+        {UI.containerInfo(
+          <>
+            {addressRow("Regional", h.region)}
+            {addressRow("Supir", h.drvName)}
+            {addressRow("No. Kend", h.mobilCode)}
+            {addressRow("Shipping To", h.refName)}
+          </>,
+        )}
+        {gap()}
+        {UI.containerInfo(UI.columnInfo("Shipping Address", h.refAdd))}
+      </>
+    );
+  }
+
+  /** The PDF preview of the letter, with the data list as loaded (the signature included). */
+  prints(screen: ScreenPort, data: readonly unknown[]): void {
+    void openPdfPreview(screen, data, "Surat Tarik");
+  }
+
+  /** `view`: the view's own route, which the form goes back to after a save. */
+  edit(view: RouteHandle, h: SuratTarikHeader, data: readonly unknown[]): void {
+    decide(suratTarikEdit(h), () => void openSuratTarik(view, true, data));
+  }
+
+  delete(screen: ScreenPort, h: SuratTarikHeader): void {
+    decide(suratTarikDelete(h), () =>
+      confirmDelete(screen, this.deleting, {
+        title: "Hapus Surat Tarik",
+        content: "Yakin hapus Surat Tarik?",
+        run: () => this.insertLogic.delete(h.pkstb),
+        onDeleted: () => {
+          screen.close();
+          const below = this.links.below;
+          if (below?.isActive) below.replace(suratTarikListPage());
+          screen.snackBar("Surat Tarik berhasil dihapus");
+        },
+      }),
+    );
+  }
+}
+
+function SuratTarikDetail(): ReactNode {
+  const controller = useProvided(SuratTarikController);
+  const screen = useScreen();
+  const route = useRoute();
+  return (
+    <DetailPage
+      title="Surat Tarik Detail"
+      build={(state) => {
+        const { header, lines } = readDocument(
+          state.data,
+          SuratTarikHeader.fromJson,
+          SuratTarikItems.fromJson,
+        );
+        if (!header)
+          return { tabs: [{ label: "Detail", content: mainText("Data Surat Tarik tidak ditemukan") }] };
+        return {
+          actions: (
+            <>
+              {suratTarikPrintable(header) && (
+                <IonButton aria-label="Share" onClick={() => controller.prints(screen, state.data)}>
+                  <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                </IonButton>
+              )}
+              <IonButton aria-label="Edit" onClick={() => controller.edit(route, header, state.data)}>
+                <IonIcon slot="icon-only" icon={createOutline} />
+              </IonButton>
+              <IonButton aria-label="Delete" onClick={() => controller.delete(screen, header)}>
+                <IonIcon slot="icon-only" icon={trashOutline} />
+              </IonButton>
+            </>
+          ),
+          tabs: [
+            { label: "Detail", content: controller.buildDetail(header) },
+            { label: "Items", content: controller.buildItems(lines) },
+            { label: "Shipping Address", content: controller.buildAddress(header) },
+          ],
+        };
+      }}
+    />
+  );
+}
+
+// The preview's "Tanda Tangan" opens the signature page; after an upload the letter's view
+// is opened afresh over the same list.
+installSignatureLauncher((target, preview) =>
+  openSignatures(target, preview, { reopen: (pk, list) => suratTarikDetailPage(pk, { below: list }) }),
+);
+
+/** The surat tarik view of `pkstb`, loading as it opens. */
+export function suratTarikDetailPage(pkstb: string, links: SuratTarikDetailLinks = {}): RouteSpec {
+  return {
+    providers: [
+      provide(
+        DetailBloc,
+        () => new DetailBloc(),
+        (bloc) => bloc.add(new DetailFetched(pkstb, "SURATTARIK")),
+      ),
+      provide(SuratTarikController, () => new SuratTarikController(links)),
+    ],
+    build: () => <SuratTarikDetail />,
+  };
+}
