@@ -10,7 +10,7 @@ describe("memo tarik and surat tarik lists", () => {
     ["Memo Tarik List", "MSTBS-"],
     ["Surat Tarik List", "STBS-"],
   ] as const)(
-    "%s shows the month's documents with an add button, and a row says its detail is not ready",
+    "%s shows the month's documents with an add button, and a row opens its detail view",
     async (tile, prefix) => {
       const page = await signIn(app);
       const list = await DocumentListScreen.open(page, tile);
@@ -18,7 +18,7 @@ describe("memo tarik and surat tarik lists", () => {
       expect(await list.rows.first().innerText()).toContain(prefix);
       await list.add.waitFor({ state: "visible" });
       await list.rows.first().click();
-      await page.getByText("This feature is not available right now").waitFor({ state: "visible" });
+      await page.getByText(`${list.title} Detail`).filter({ visible: true }).waitFor();
     },
   );
 });

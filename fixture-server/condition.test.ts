@@ -27,6 +27,9 @@ describe("condition texts the app sends", () => {
     // A backslash is doubled by the app and matches itself.
     [likeContains("name", "back\\slash"), ["3"]],
     [likeContains("name", "ñusa"), ["4"]],
+    // Document numbers: "-" and "/" are plain characters.
+    [likeContains("code", "c-0"), ["1", "2", "4"]],
+    [likeContains("name", "d'jaya/"), []],
     // "%%": every row whose column is not null.
     [likeContains("grp", ""), ["1", "2", "4"]],
     [sqlEquals("code", "C-02"), ["2"]],

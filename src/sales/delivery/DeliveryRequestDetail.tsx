@@ -6,6 +6,7 @@ import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../ap
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
+import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
 import { showNotAvailable } from "../../ui/not-available";
 import { UI } from "../../ui/ui";
@@ -157,23 +158,16 @@ export class DeliveryRequestController {
       });
       return;
     }
-    UI.mainAlert(
-      async (dialog) => {
-        const result = await this.deleting.run(screen, () => this.logic.delete(header.pkdo), {
-          overlay: false,
-        });
-        if (result === undefined || !screen.isActive) return;
-        dialog.close();
-        if (result === "success") {
-          screen.close();
-          if (this.below?.isActive) this.below.replace(deliveryListRoute());
-          UI.showSnackBar(() => {}, "Delivery Request berhasil dihapus");
-          return;
-        }
-        UI.mainAlert((d) => d.close(), { title: "Info", content: result });
+    confirmDelete(screen, this.deleting, {
+      title: "Hapus Delivery Request",
+      content: "Yakin hapus Delivery Request?",
+      run: () => this.logic.delete(header.pkdo),
+      onDeleted: () => {
+        screen.close();
+        if (this.below?.isActive) this.below.replace(deliveryListRoute());
+        UI.showSnackBar(() => {}, "Delivery Request berhasil dihapus");
       },
-      { title: "Hapus Delivery Request", content: "Yakin hapus Delivery Request?" },
-    );
+    });
   }
 }
 
