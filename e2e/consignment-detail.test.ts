@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
 import { DocumentListScreen } from "./pages/consignment-list";
-import { signIn } from "./pages/login";
+import { fixtureApi, signIn } from "./pages/login";
 
 /** A memo tarik made in the app and still waiting for approval (sample data). */
 const PENDING = "MSTBS-202612/0004";
@@ -79,5 +79,66 @@ describe("memo tarik and surat tarik detail views", () => {
     await page.getByText("Supir").filter({ visible: true }).waitFor();
     await page.getByText("No. Kend").filter({ visible: true }).waitFor();
     expect(await page.getByRole("button", { name: "Share" }).filter({ visible: true }).count()).toBe(1);
+  });
+});
+
+describe("driver's signature", () => {
+  const app = useApp();
+
+  it("is drawn with the mouse from a letter's preview, uploaded, and served back with the letter", async () => {
+    const page = await signIn(app);
+    const list = await DocumentListScreen.open(page, "Surat Tarik List");
+    await expect.poll(() => list.rows.count()).toBeGreaterThan(3);
+    await list.rows.first().click();
+    await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
+    await page.getByRole("button", { name: "Share" }).filter({ visible: true }).click();
+    await page
+      .getByRole("img", { name: /^Page 1 of \d+$/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await page.getByRole("button", { name: "Tanda Tangan" }).filter({ visible: true }).click();
+    await page.getByText("Tanda Tangan", { exact: true }).filter({ visible: true }).first().waitFor();
+
+    // An empty pad is refused.
+    await page.getByRole("button", { name: "Simpan TTD" }).click();
+    await page.getByText("Tanda tangan belum terisi").waitFor();
+
+    const pad = page.getByLabel("Bidang tanda tangan");
+    await expect.poll(async () => (await pad.boundingBox())?.width ?? 0).toBe(300);
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 60);
+    await page.mouse.down();
+    for (const [x, y] of [
+      [80, 120],
+      [140, 90],
+      [200, 160],
+      [250, 130],
+    ] as const) {
+      await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
+    }
+    await page.mouse.up();
+    await page.getByRole("button", { name: "Simpan TTD" }).click();
+    await page.getByText("Input driver dan no kendaraan").waitFor();
+    await page.getByRole("textbox", { name: "Driver" }).fill("Joko Susilo");
+    await page.getByRole("textbox", { name: "No. Kend" }).fill("B 1234 KRV");
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await page.getByText("Ttd Tersimpan").waitFor();
+    // Back on a freshly loaded letter, the preview and the pad gone.
+    await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
+    await page.getByRole("tab", { name: "Shipping Address" }).filter({ visible: true }).click();
+    await page.getByText("Joko Susilo").filter({ visible: true }).waitFor();
+    expect(await page.getByLabel("Bidang tanda tangan").count()).toBe(0);
+
+    const upload = (await control.requests()).find((r) => r.path === "suratTarik/uploadTtd")!;
+    const body = upload.body as { pk: string; file_name: string; file_image: string };
+    expect(body.file_name).toMatch(/^TTD_KRV_[^/]+\.png$/);
+    const png = Buffer.from(body.file_image, "base64");
+    expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+    // 300 x 300, read from the PNG header.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([300, 300]);
+    const served = (await fixtureApi("suratTarik/viewImage", { pkstb: body.pk })) as {
+      data: { status: string; data: string };
+    };
+    expect(served.data).toMatchObject({ status: "success", data: body.file_image });
   });
 });
