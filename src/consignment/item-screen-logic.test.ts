@@ -20,6 +20,15 @@ import {
 } from "./memo-tarik/blocs";
 import { memoTarikItems } from "./memo-tarik/items-kind";
 import { MemoTarikHeader, MemoTarikItems } from "./memo-tarik/records";
+import {
+  SuratTarikHeaderBloc,
+  SuratTarikHeaderFetch,
+  SuratTarikInsertBloc,
+  SuratTarikItemBloc,
+  SuratTarikItemFetch,
+} from "./surat-tarik/blocs";
+import { suratTarikItems } from "./surat-tarik/items-kind";
+import { SuratTarikHeader, SuratTarikItems } from "./surat-tarik/records";
 
 const fixture = withFixture().get;
 const P = `${new Date().getFullYear()}${String(new Date().getMonth() + 1).padStart(2, "0")}`;
@@ -180,5 +189,111 @@ describe("the quantity dialog's check", () => {
   ])("%j on a line with 12 outstanding", async (text, message) => {
     const s = await itemScreen();
     expect(s.logic.checkQuantity(text, new MemoTarikItems({ csgOs: "12" }))).toBe(message);
+  });
+});
+
+describe("editing a stored document", () => {
+  async function detail(kind: "memoTarik" | "suratTarik", key: Record<string, string>) {
+    const { Req } = await import("../core/req");
+    const head = (await Req.post(key, `${kind}/detail`)) as { data: unknown[] };
+    const lines = (await Req.post(key, `${kind}/items`)) as { data: unknown[] };
+    return [head.data, lines.data];
+  }
+
+  it("shows a memo tarik's stored lines first and updates every one of them, hidden by a search or not", async () => {
+    Sys.userName = "budi.santoso";
+    const data = await detail("memoTarik", { pkmtb: "6001" });
+    const stored = (data[1] as Record<string, string>[]).map((r) => MemoTarikItems.fromJson(r));
+    const header = MemoTarikHeader.fromJson((data[0] as unknown[])[0]);
+    await fixture().setFault("primary", { mode: "slow", path: "memoTarik/osCsgItem", delayMs: 60 });
+    const headers = new MemoTarikHeaderBloc();
+    headers.add(
+      new MemoTarikHeaderFetch(
+        header.copyWith({ remark: "null", refName: "'x'", kirimAdd: "null", staId: "" }),
+      ),
+    );
+    const items = new MemoTarikItemBloc();
+    items.add(new MemoTarikItemFetch("", "", header.fkgd, header.fkcst, MemoTarikItems.empty()));
+    const counter = new CounterBloc();
+    const logic = new ItemScreenLogic(
+      memoTarikItems(headers, items, new MemoTarikInsertBloc(), () => LIST_SPEC),
+      counter,
+      new DocumentFlow(new FakeRoute()),
+      { modelName: async () => "SM-A546E", alert: () => undefined },
+    );
+    await headers.settle();
+    logic.feedStored(stored);
+    await items.settle();
+    expect(items.state.list.map((l) => [l.fkfakd, l.mtbQty])).toEqual([
+      ["52311", "15"],
+      ["52312", "40"],
+      ["52313", "0"],
+      ["52314", "0"],
+      ["52315", "0"],
+      ["52316", "0"],
+    ]);
+    expect(items.state.list[0].csgOs).toBe("30");
+    logic.search.set("masker");
+    logic.submitSearch();
+    await items.settle();
+    await logic.save(new FakeScreen());
+    const sent = fixture().requests.find((r) => r.path === "memoTarik/updateMemoTarik");
+    const body = sent?.body as { header: Record<string, string>; items: Record<string, string>[] };
+    expect([body.header.pkmtb, body.header.mtb_no]).toEqual(["6001", "MSTBS-202612/0005"]);
+    expect(body.items.map((i) => [i.fkfakd, i.mtb_qty])).toEqual([
+      ["52311", "15"],
+      ["52312", "40"],
+    ]);
+  });
+
+  it("updates a surat tarik with its stored lines, the total over all of them", async () => {
+    Sys.userName = "budi.santoso";
+    const data = await detail("suratTarik", { pkstb: "6101" });
+    const stored = (data[1] as Record<string, string>[]).map((r) => SuratTarikItems.fromJson(r));
+    const header = SuratTarikHeader.fromJson((data[0] as unknown[])[0]);
+    const headers = new SuratTarikHeaderBloc();
+    headers.add(
+      new SuratTarikHeaderFetch(
+        header.copyWith({
+          schKirimDate: `'${header.schKirimDate}'`,
+          mobilCode: "null",
+          drvName: "null",
+          refName: "null",
+          refAdd: "null",
+          adminMsg: "null",
+        }),
+      ),
+    );
+    const items = new SuratTarikItemBloc();
+    items.add(new SuratTarikItemFetch("", "", header.fkmtb, SuratTarikItems.empty()));
+    const logic = new ItemScreenLogic(
+      suratTarikItems(headers, items, new SuratTarikInsertBloc(), () => LIST_SPEC),
+      new CounterBloc(),
+      new DocumentFlow(new FakeRoute()),
+      { modelName: async () => "SM-A546E", alert: () => undefined },
+    );
+    await headers.settle();
+    logic.feedStored(stored);
+    await items.settle();
+    expect(items.state.list.map((l) => [l.fkmtbd, l.stbQty, l.mtbQty])).toEqual([
+      ["60011", "15", "15"],
+      ["60012", "20", "40"],
+    ]);
+    logic.enterQuantity("25", items.state.list[1]);
+    await items.settle();
+    await logic.save(new FakeScreen());
+    const sent = fixture().requests.find((r) => r.path === "suratTarik/updateSuratTarik");
+    const body = sent?.body as { header: Record<string, string>; items: Record<string, string>[] };
+    expect([body.header.pkstb, body.header.stb_no, body.header.stb_qty_tot]).toEqual([
+      "6101",
+      "STBS-202612/0013",
+      "40.0",
+    ]);
+    expect(body.items.map((i) => [i.fkmtbd, i.stb_qty])).toEqual([
+      ["60011", "15"],
+      ["60012", "25"],
+    ]);
+    const after = (await detail("suratTarik", { pkstb: "6101" }))[1] as Record<string, string>[];
+    expect(after.map((l) => l.stb_qty)).toEqual(["15", "25"]);
   });
 });

@@ -13,7 +13,7 @@ import {
   type RouteSpec,
 } from "../app/route-stack";
 import { deviceInfo } from "../platform/device-info";
-import { CounterBloc, CounterFetched } from "../reference/counters";
+import { CounterBloc } from "../reference/counters";
 import {
   AdminBloc,
   CustAddrBloc,
@@ -26,7 +26,7 @@ import {
 import { FetchRemoteData } from "../reference/remote-data";
 import { ExitGuard } from "../ui/form/exit-guard";
 import { UI } from "../ui/ui";
-import { firstHeaderText } from "./document-data";
+import { firstCounterEvent } from "./counter-start";
 import { ItemScreen } from "./ItemScreen";
 import { DocumentFlow, type ItemScreenDeps, ItemScreenLogic } from "./item-screen-logic";
 import { MemoTarikHeaderBloc, MemoTarikInsertBloc, MemoTarikItemBloc } from "./memo-tarik/blocs";
@@ -39,25 +39,6 @@ import { SuratTarikHeaderBloc, SuratTarikInsertBloc, SuratTarikItemBloc } from "
 import { CreateSuratTarik } from "./surat-tarik/CreateSuratTarik";
 import { SuratTarikFormLogic } from "./surat-tarik/form-logic";
 import { suratTarikItems } from "./surat-tarik/items-kind";
-
-/** The current month as six digits, from the phone's local date. */
-function currentPeriod(now = new Date()): string {
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, "0")}`;
-}
-
-/**
- * The counter's first event: the document's own number as the period when editing (its
- * answer is not used then), else the current month; the stb type of the document or "STB".
- */
-export function firstCounterEvent(
-  kind: "Memo Tarik" | "Surat Tarik",
-  isEdit: boolean,
-  data: unknown,
-): CounterFetched {
-  const number = firstHeaderText(data, kind === "Memo Tarik" ? "mtb_no" : "stb_no");
-  const type = number === "" ? "STB" : firstHeaderText(data, "fkstbtype") || "STB";
-  return new CounterFetched(isEdit, kind, number === "" ? currentPeriod() : number, type);
-}
 
 const itemDeps: ItemScreenDeps = {
   modelName: () => deviceInfo().modelName(),

@@ -1,26 +1,22 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { chevronForwardOutline } from "ionicons/icons";
+import { IonContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
 import type { Customer } from "../../reference/customer-records";
-import type { Rgn, Sales, StbType, Warehouse } from "../../reference/records";
+import type { Rgn } from "../../reference/records";
 import { remoteList } from "../../reference/remote-data";
-import { AppBar } from "../../ui/AppBar";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow } from "../../ui/form/FormLayout";
-import { customerText, lookupTile, stbTypeTile } from "../../ui/form/lookup-pieces";
+import { customerText, lookupTile } from "../../ui/form/lookup-pieces";
+import { HeaderAppBar, SalesField, TypeFields, WarehouseField } from "../HeaderParts";
 import type { MemoTarikHeader } from "../memo-tarik/records";
 import { NumberRow } from "../NumberRow";
 import { SuratTarikFormLogic } from "./form-logic";
 
 const LINES = { min: 3, max: 8 };
-const typeDesc = (t: StbType) => t.stbtypeDesc;
 const customerOf = (c: Customer) => customerText(c);
-const salesOf = (s: Sales) => s.salesName;
-const warehouseOf = (w: Warehouse) => w.gdDesc;
 const regionOf = (r: Rgn) => r.rgnDesc;
 const memoOf = (m: MemoTarikHeader) => m.mtbNo;
 
@@ -31,23 +27,13 @@ export function CreateSuratTarik(): ReactNode {
   const guard = useProvided(ExitGuard);
   guard.askWhen(() => form.customer.value !== "");
   useBlocState(form.counter);
-  useBlocState(form.stbTypes);
   const memos = useBlocState(form.memos);
   const customers = useBlocState(form.customers);
-  const sales = useBlocState(form.sales);
-  const warehouses = useBlocState(form.warehouses);
   const regions = useBlocState(form.regions);
   const edit = form.isEdit;
   return (
     <>
-      <AppBar
-        title="Surat Tarik"
-        actions={
-          <IonButton aria-label="Detail barang" title="Detail barang" onClick={() => form.next(screen)}>
-            <IonIcon slot="icon-only" icon={chevronForwardOutline} />
-          </IonButton>
-        }
-      />
+      <HeaderAppBar title="Surat Tarik" onNext={() => form.next(screen)} />
       <IonContent>
         <FormColumn>
           <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
@@ -66,24 +52,7 @@ export function CreateSuratTarik(): ReactNode {
               onTap={() => void form.selectDate(screen, "schedule")}
             />
           </FormRow>
-          <BoundLookupField<StbType>
-            field={form.stbType}
-            label="Type"
-            records={form.typeList()}
-            describe={typeDesc}
-            row={stbTypeTile}
-            onPick={(t) => form.stbType.set(t.pkstbtype)}
-            disabled={edit}
-          />
-          <BoundLookupField<StbType>
-            field={form.stbTypeSub}
-            label="Sub STB"
-            records={form.subTypeList()}
-            describe={typeDesc}
-            row={stbTypeTile}
-            onPick={(t) => form.stbTypeSub.set(t.pkstbtype)}
-            disabled={edit}
-          />
+          <TypeFields form={form} />
           <BoundLookupField<MemoTarikHeader>
             field={form.memo}
             label="No. MTB"
@@ -100,20 +69,8 @@ export function CreateSuratTarik(): ReactNode {
             describe={customerOf}
             disabled
           />
-          <BoundLookupField<Sales>
-            field={form.salesName}
-            label="Sales"
-            records={remoteList(sales)}
-            describe={salesOf}
-            row={(s) => lookupTile(s.salesName)}
-          />
-          <BoundLookupField<Warehouse>
-            field={form.warehouse}
-            label="Warehouse"
-            records={remoteList(warehouses)}
-            describe={warehouseOf}
-            row={(w) => lookupTile(w.gdDesc)}
-          />
+          <SalesField form={form} />
+          <WarehouseField form={form} />
           <div style={{ height: 10 }} aria-hidden="true" />
           <FormRow parts={[1, 1]}>
             <BoundTextField field={form.mobilCode} label="No. Kend" clearable={false} />

@@ -1,0 +1,88 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { chevronForwardOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { useBlocState } from "../core/use-bloc";
+import type { Sales, StbType, Warehouse } from "../reference/records";
+import { remoteList } from "../reference/remote-data";
+import { AppBar } from "../ui/AppBar";
+import { BoundLookupField } from "../ui/form/BoundFields";
+import { lookupTile, stbTypeTile } from "../ui/form/lookup-pieces";
+import type { WithdrawalHeaderForm } from "./header-form";
+
+const typeDesc = (t: StbType) => t.stbtypeDesc;
+const salesOf = (s: Sales) => s.salesName;
+const warehouseOf = (w: Warehouse) => w.gdDesc;
+
+/** The header form's app bar: its title and "Detail barang". */
+export function HeaderAppBar({ title, onNext }: { title: string; onNext: () => void }): ReactNode {
+  return (
+    <AppBar
+      title={title}
+      actions={
+        <IonButton aria-label="Detail barang" title="Detail barang" onClick={onNext}>
+          <IonIcon slot="icon-only" icon={chevronForwardOutline} />
+        </IonButton>
+      }
+    />
+  );
+}
+
+/** "Type" and "Sub STB", over the types the document may have; shown disabled when editing. */
+export function TypeFields({ form }: { form: WithdrawalHeaderForm }): ReactNode {
+  useBlocState(form.stbTypes);
+  return (
+    <>
+      <BoundLookupField<StbType>
+        field={form.stbType}
+        label="Type"
+        records={form.typeList()}
+        describe={typeDesc}
+        row={stbTypeTile}
+        onPick={(t) => form.stbType.set(t.pkstbtype)}
+        disabled={form.isEdit}
+      />
+      <BoundLookupField<StbType>
+        field={form.stbTypeSub}
+        label="Sub STB"
+        records={form.subTypeList()}
+        describe={typeDesc}
+        row={stbTypeTile}
+        onPick={(t) => form.stbTypeSub.set(t.pkstbtype)}
+        disabled={form.isEdit}
+      />
+    </>
+  );
+}
+
+export function SalesField({ form }: { form: WithdrawalHeaderForm }): ReactNode {
+  const sales = useBlocState(form.sales);
+  return (
+    <BoundLookupField<Sales>
+      field={form.salesName}
+      label="Sales"
+      records={remoteList(sales)}
+      describe={salesOf}
+      row={(s) => lookupTile(s.salesName)}
+    />
+  );
+}
+
+export function WarehouseField({
+  form,
+  disabled = false,
+}: {
+  form: WithdrawalHeaderForm;
+  disabled?: boolean;
+}): ReactNode {
+  const warehouses = useBlocState(form.warehouses);
+  return (
+    <BoundLookupField<Warehouse>
+      field={form.warehouse}
+      label="Warehouse"
+      records={remoteList(warehouses)}
+      describe={warehouseOf}
+      row={(w) => lookupTile(w.gdDesc)}
+      disabled={disabled}
+    />
+  );
+}
