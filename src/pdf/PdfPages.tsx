@@ -7,6 +7,7 @@ const MAX_PAGE_WIDTH = 700;
 const SIDE_SPACE = 16;
 
 type PdfJs = typeof import("pdfjs-dist/legacy/build/pdf.mjs");
+type PdfDocument = Awaited<ReturnType<PdfJs["getDocument"]>["promise"]>;
 
 let pdfjs: Promise<PdfJs> | null = null;
 
@@ -22,7 +23,28 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjs;
 }
 
-/** The pages of a PDF, one canvas each, as wide as the screen allows. */
+/** Draws page `n` into a new canvas `width` CSS pixels wide. */
+async function drawPage(doc: PdfDocument, n: number, width: number): Promise<HTMLCanvasElement> {
+  const page = await doc.getPage(n);
+  const ratio = globalThis.devicePixelRatio || 1;
+  const scale = width / page.getViewport({ scale: 1 }).width;
+  const viewport = page.getViewport({ scale: scale * ratio });
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+  canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+  canvas.className = "krv-pdf-page";
+  canvas.setAttribute("role", "img");
+  canvas.setAttribute("aria-label", `Page ${n} of ${doc.numPages}`);
+  await page.render({ canvas, viewport }).promise;
+  return canvas;
+}
+
+/**
+ * The pages of a PDF, as wide as the screen allows. Each page has its place from the start
+ * and is drawn when it comes near the screen, so a long document costs only what is seen.
+ */
 export function PdfPages({ bytes }: { bytes: Uint8Array }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -33,6 +55,12 @@ export function PdfPages({ bytes }: { bytes: Uint8Array }): ReactNode {
     if (!container) return;
     let stopped = false;
     let destroy: (() => void) | null = null;
+    let observer: IntersectionObserver | null = null;
+    const fail = (e: unknown) => {
+      if (stopped) return;
+      setDrawing(false);
+      setFailure(e instanceof Error ? e.message : String(e));
+    };
     (async () => {
       const lib = await loadPdfJs();
       if (stopped) return;
@@ -40,35 +68,46 @@ export function PdfPages({ bytes }: { bytes: Uint8Array }): ReactNode {
       const task = lib.getDocument({ data: bytes.slice() });
       destroy = () => void task.destroy();
       const doc = await task.promise;
-      const width = Math.min(MAX_PAGE_WIDTH, Math.max(1, container.clientWidth - SIDE_SPACE));
-      const ratio = globalThis.devicePixelRatio || 1;
-      for (let n = 1; n <= doc.numPages && !stopped; n++) {
-        const page = await doc.getPage(n);
-        if (stopped) return;
-        const scale = width / page.getViewport({ scale: 1 }).width;
-        const viewport = page.getViewport({ scale: scale * ratio });
-        const canvas = document.createElement("canvas");
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
-        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-        canvas.className = "krv-pdf-page";
-        canvas.setAttribute("role", "img");
-        canvas.setAttribute("aria-label", `Page ${n} of ${doc.numPages}`);
-        await page.render({ canvas, viewport }).promise;
-        if (stopped) return;
-        // Shown once drawn, so that a page on screen is a finished page.
-        container.appendChild(canvas);
-        if (n === 1) setDrawing(false);
-      }
-      if (!stopped) setDrawing(false);
-    })().catch((e: unknown) => {
       if (stopped) return;
-      setDrawing(false);
-      setFailure(e instanceof Error ? e.message : String(e));
-    });
+      // The pages' own box is not laid out yet; the panel around it is.
+      const room = container.parentElement?.clientWidth ?? globalThis.innerWidth;
+      const width = Math.min(MAX_PAGE_WIDTH, Math.max(1, room - SIDE_SPACE));
+      const first = await doc.getPage(1);
+      const size = first.getViewport({ scale: 1 });
+      const height = Math.floor((width * size.height) / size.width);
+      const slots: HTMLDivElement[] = [];
+      const drawn = new Set<number>();
+      const draw = (n: number) => {
+        if (drawn.has(n)) return;
+        drawn.add(n);
+        drawPage(doc, n, width).then((canvas) => {
+          if (stopped) return;
+          slots[n - 1].replaceChildren(canvas);
+          slots[n - 1].style.minHeight = "";
+          if (n === 1) setDrawing(false);
+        }, fail);
+      };
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) if (e.isIntersecting) draw(Number((e.target as HTMLElement).dataset.page));
+        },
+        { rootMargin: "100% 0px" },
+      );
+      for (let n = 1; n <= doc.numPages; n++) {
+        const slot = document.createElement("div");
+        slot.dataset.page = String(n);
+        slot.className = "krv-pdf-slot";
+        slot.style.minHeight = `${height}px`;
+        slot.style.width = `${width}px`;
+        slots.push(slot);
+        container.appendChild(slot);
+        observer.observe(slot);
+      }
+      draw(1);
+    })().catch(fail);
     return () => {
       stopped = true;
+      observer?.disconnect();
       destroy?.();
       container.replaceChildren();
     };
@@ -87,7 +126,8 @@ export function PdfPages({ bytes }: { bytes: Uint8Array }): ReactNode {
           <span>{failure}</span>
         </div>
       )}
-      <div ref={box} className="krv-pdf-pages" />
+      {/* Laid out once the first page is drawn; until then the spinner stands alone. */}
+      <div ref={box} className="krv-pdf-pages" hidden={drawing} />
     </>
   );
 }

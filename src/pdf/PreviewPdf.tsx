@@ -16,7 +16,7 @@ export default function PreviewPdf({ data, kind }: { data: readonly unknown[]; k
   const [controller] = useState(
     () =>
       new PreviewPdfController(data, kind, screen, {
-        make: (pdf, list) => makePdf(pdf, list),
+        make: (pdf, list, signal) => makePdf(pdf, list, undefined, signal),
         sharer: fileSharer(),
         signature: currentSignatureLauncher(),
       }),

@@ -46,21 +46,53 @@ function startWorker(): Worker {
   return w;
 }
 
-/** Makes one document in the worker; completes with its bytes or fails with the generator's text. */
+/** The request was given up (its screen went away) before the document came. */
+export class PdfAbandoned extends Error {
+  override name = "AbortError";
+}
+
+/**
+ * Makes one document in the worker; completes with its bytes or fails with the generator's
+ * text. When `signal` aborts first, the request is given up; if nothing else is waiting, the
+ * worker is stopped so that a long document does not keep the phone busy, and the next
+ * request starts a new one.
+ */
 export function makePdf(
   kind: PdfKind,
   data: unknown,
   company: Company = companyFromSettings(),
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
+  if (signal?.aborted) return Promise.reject(new PdfAbandoned("abandoned"));
   worker ??= startWorker();
   const id = nextId++;
   const request: PdfRequest = { id, kind, data, company };
   return new Promise<Uint8Array>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
+    const giveUp = () => {
+      if (!pending.delete(id)) return;
+      reject(new PdfAbandoned("abandoned"));
+      if (pending.size === 0 && worker) {
+        worker.terminate();
+        worker = null;
+      }
+    };
+    const settled = () => signal?.removeEventListener("abort", giveUp);
+    pending.set(id, {
+      resolve: (bytes) => {
+        settled();
+        resolve(bytes);
+      },
+      reject: (e) => {
+        settled();
+        reject(e);
+      },
+    });
+    signal?.addEventListener("abort", giveUp, { once: true });
     try {
       worker?.postMessage(request);
     } catch (e) {
       pending.delete(id);
+      settled();
       reject(new PdfGenerationError(e instanceof Error ? e.message : String(e)));
     }
   });

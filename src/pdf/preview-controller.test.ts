@@ -13,11 +13,16 @@ import suratDetail from "./test-fixtures/surat-tarik-detail.json";
 
 /** A generator the test completes by hand, one document request at a time. */
 class ManualMaker {
-  readonly requests: { kind: PdfKind; resolve(b: Uint8Array): void; reject(e: Error): void }[] = [];
+  readonly requests: {
+    kind: PdfKind;
+    signal: AbortSignal;
+    resolve(b: Uint8Array): void;
+    reject(e: Error): void;
+  }[] = [];
 
-  make = (kind: PdfKind): Promise<Uint8Array> =>
+  make = (kind: PdfKind, _data: readonly unknown[], signal: AbortSignal): Promise<Uint8Array> =>
     new Promise((resolve, reject) => {
-      this.requests.push({ kind, resolve, reject });
+      this.requests.push({ kind, signal, resolve, reject });
     });
 
   get kinds(): PdfKind[] {
@@ -82,10 +87,13 @@ describe("PDF preview", () => {
     expect(maker.kinds).toEqual(["po", "memo", "po"]);
   });
 
-  it("drops a document finished after the user went back", async () => {
+  it("gives up the document when the user goes back, and drops it if it comes anyway", async () => {
     const { screen, maker, controller } = setUp(memoDetail, "Memo");
     await controller.start();
+    expect(maker.requests[0].signal.aborted).toBe(false);
     screen.leave();
+    await flush();
+    expect(maker.requests[0].signal.aborted).toBe(true);
     maker.requests[0].resolve(bytes(1));
     await flush();
     expect(controller.snapshot.document.status).toBe("loading");

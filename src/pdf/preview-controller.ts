@@ -31,7 +31,8 @@ export interface PreviewState {
 export type SignatureLauncher = (target: SignatureTarget, preview: ScreenPort) => unknown;
 
 export interface PreviewDependencies {
-  make(kind: PdfKind, data: readonly unknown[]): Promise<Uint8Array>;
+  /** `signal` aborts once the preview has gone: the document is no longer wanted. */
+  make(kind: PdfKind, data: readonly unknown[], signal: AbortSignal): Promise<Uint8Array>;
   sharer: FileSharer;
   /** None until the signature page exists: the action then says it is not available. */
   signature: SignatureLauncher | null;
@@ -56,6 +57,7 @@ export class PreviewPdfController {
     document: { status: "loading" },
   };
   private started = false;
+  private readonly gone = new AbortController();
 
   constructor(
     private readonly data: readonly unknown[],
@@ -67,6 +69,7 @@ export class PreviewPdfController {
     const header = readPreviewHeader(data, kind);
     this.fileName = header.fileName;
     this.signatureTarget = header.signature;
+    void screen.gone.then(() => this.gone.abort());
   }
 
   get snapshot(): PreviewState {
@@ -111,7 +114,7 @@ export class PreviewPdfController {
     const loading: DocumentState = { status: "loading" };
     this.documents.set(index, loading);
     this.publish({ document: loading });
-    this.deps.make(this.tabs[index].pdf, this.data).then(
+    this.deps.make(this.tabs[index].pdf, this.data, this.gone.signal).then(
       (bytes) => this.settle(index, { status: "ready", bytes }),
       (e: unknown) => this.settle(index, { status: "failed", message: failureText(e) }),
     );
