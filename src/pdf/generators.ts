@@ -76,16 +76,12 @@ export function generate(
   data: unknown,
   company: Company,
 ): Promise<Uint8Array> {
-  try {
-    switch (kind) {
-      case "memo":
-        return generateMemo(pdf, data, company);
-      case "po":
-        return generatePO(pdf, data, company);
-      case "surat":
-        return generateSuratTarik(pdf, data, company);
-    }
-  } catch (e) {
-    return Promise.reject(e);
+  switch (kind) {
+    case "memo":
+      return generateMemo(pdf, data, company);
+    case "po":
+      return generatePO(pdf, data, company);
+    case "surat":
+      return generateSuratTarik(pdf, data, company);
   }
 }
