@@ -38,6 +38,7 @@ import {
   type MemoLaunchOptions,
 } from "../ui/form-launchers";
 import { showNotAvailable } from "../ui/not-available";
+import { deliveryRequestFormPlugin } from "./delivery/form-plugin";
 import { MemoHeaderBloc, MemoItemBloc } from "./memo/blocs";
 import { CreateMemoOrder } from "./memo/CreateMemoOrder";
 import { MemoOrderForm } from "./memo/form-logic";
@@ -157,5 +158,6 @@ export const salesLaunchers: FormLaunchers = {
 
 /** Makes `UI.openMemo` and `UI.openDeliveryRequest` open the sales forms. */
 export function installSalesLaunchers(): void {
+  registerDeliveryRequestForm(deliveryRequestFormPlugin);
   installFormLaunchers(salesLaunchers);
 }

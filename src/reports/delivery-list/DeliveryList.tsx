@@ -7,14 +7,13 @@ import { deliveryDetailRoute } from "../../sales/delivery/DeliveryRequestDetail"
 import type { DeliveryHeader } from "../../sales/delivery/records";
 import { createDeliveryListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
-import { showNotAvailable } from "../../ui/not-available";
 import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { ADD_DELIVERY_IDS, DeliveryListBloc, DeliverySearchable, SEARCH_FIELDS } from "./blocs";
 
 /** What the "+" does: a new delivery request form, empty, over the list. */
 export const deliveryListActions = {
-  openNew: (_screen: ScreenPort): unknown => showNotAvailable(),
+  openNew: (screen: ScreenPort): unknown => UI.openDeliveryRequest(screen),
 };
 
 export function DeliveryListView({ row, screen }: { row: DeliveryHeader; screen: ScreenPort }): ReactNode {

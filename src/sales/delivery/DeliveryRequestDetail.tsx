@@ -8,7 +8,6 @@ import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
-import { showNotAvailable } from "../../ui/not-available";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
 import { readDelivery } from "./detail-data";
@@ -21,7 +20,8 @@ export const APP_NUMBER_MARK = "DRS";
 /** The entry form, which the view opens over the loaded detail. */
 export const deliveryDetailLinks = {
   /** The delivery request form over the loaded detail. */
-  openForm: (_screen: ScreenPort, _data: readonly unknown[]): unknown => showNotAvailable(),
+  openForm: (screen: ScreenPort, data: readonly unknown[]): unknown =>
+    UI.openDeliveryRequest(screen, { data }),
 };
 
 /** What the shipping tab of the delivery request and sales order views shows. */

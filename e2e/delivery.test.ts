@@ -1,0 +1,120 @@
+import { describe, expect, it } from "vitest";
+import { control, useApp } from "./harness";
+import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
+import { DeliveryListScreen, DetailScreen } from "./pages/delivery";
+import { signIn } from "./pages/login";
+
+type Sent = { header: Record<string, string>; items: Record<string, string>[] };
+
+const DRS = /^DRS-\d{6}\/\d{4}$/;
+
+describe("delivery requests", () => {
+  const app = useApp();
+
+  it("a new request from the list's +, shown in its view, edited, lowering what a second request may take, then deleted", async () => {
+    const page = await signIn(app);
+    const list = await DeliveryListScreen.open(page);
+    await list.add.click();
+
+    const form = new HeaderFormScreen(page);
+    await form.number(DRS).waitFor({ state: "visible" });
+    const number = (await form.number(DRS).innerText()).trim();
+    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+    expect(await form.field("Sales").inputValue()).toBe("Budi Santoso");
+    expect(await form.field("Term").inputValue()).toBe("Net 30 Hari");
+    await form.pick("Admin", "rina", "rina.admin");
+    await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
+    await form.pick("Expedition", "jne", "JNE");
+    await form.takeOfferedDate("Schedule");
+    await form.fill("Telp", "0812-8876-4410");
+    await form.pick("Regional", "jakarta", "DKI Jakarta");
+    await form.field("Biaya Kirim").click();
+    await page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
+    await form.fill("Remark", "Kirim O'Neil");
+    await form.next();
+
+    const items = new ItemScreen(page);
+    await items.waitUntilShown();
+    const spuitCard = items.card("Spuit 3 ml");
+    const lastDr = Number(/Last DR\s*:\s*(\d+)/.exec(await spuitCard.innerText())?.[1]);
+    await spuitCard.click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("textbox", { name: "Qty kirim" }).fill("500");
+    await dialog.getByRole("button", { name: "OK", exact: true }).click();
+    await dialog.getByText("Qty melebihi sisa pengiriman").waitFor({ state: "visible" });
+    await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await items.enterQuantity("Spuit 3 ml", "5");
+    await items.search("kasa");
+    await expect.poll(() => items.card("Spuit 3 ml").count()).toBe(0);
+    await expect.poll(() => items.total().innerText()).toContain("5.0");
+    await items.save();
+    await page.getByText("Delivery Request Tersimpan").waitFor({ state: "visible" });
+
+    const saved = (await control.requests()).find((r) => r.path === "deliveryRequest/insertDr")?.body as Sent;
+    expect([saved.header.do_no, saved.header.remark, saved.header.pkdo]).toEqual([
+      `'${number}'`,
+      "'Kirim O''Neil'",
+      "",
+    ]);
+    expect(saved.items.map((i) => i.do_qty)).toEqual(["5"]);
+
+    const fresh = new DeliveryListScreen(page);
+    await fresh.search(number);
+    await fresh.row(number).click();
+    const view = new DetailScreen(page);
+    await view.panel.getByText(number).waitFor({ state: "visible" });
+    await view.tab("Items");
+    await view.panel.getByText("Jumlah Entri Barang : 1").waitFor({ state: "visible" });
+
+    // Edit: the request's own line comes first with its quantity, and is changed.
+    await view.action("Edit").click();
+    await form.number(DRS).waitFor({ state: "visible" });
+    expect((await form.number(DRS).innerText()).trim()).toBe(number);
+    await form.next();
+    await items.waitUntilShown();
+    await expect
+      .poll(async () => (await items.card("Spuit 3 ml").first().innerText()).includes("Qty kirim"))
+      .toBe(true);
+    await items.enterQuantity("Spuit 3 ml", "3");
+    await items.save();
+    await page.getByText("Delivery Request Tersimpan").waitFor({ state: "visible" });
+    const updated = (await control.requests()).find((r) => r.path === "deliveryRequest/updateDr")
+      ?.body as Sent;
+    expect(updated.items).toHaveLength(1);
+    expect(updated.items[0].pkdod).not.toBe("");
+    expect(updated.items[0].do_qty).toBe("3");
+    await view.tab("Items");
+    await view.panel.getByText("3.0").waitFor({ state: "visible" });
+
+    // A second request for the same customer sees the line's quantity taken.
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await list.add.click();
+    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+    await form.pick("Admin", "rina", "rina.admin");
+    await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
+    await form.pick("Expedition", "jne", "JNE");
+    await form.takeOfferedDate("Schedule");
+    await form.fill("Telp", "0812");
+    await form.pick("Regional", "jakarta", "DKI Jakarta");
+    await form.field("Biaya Kirim").click();
+    await page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
+    await form.next();
+    await items.waitUntilShown();
+    await expect
+      .poll(async () => Number(/Last DR\s*:\s*(\d+)/.exec(await items.card("Spuit 3 ml").innerText())?.[1]))
+      .toBe(lastDr + 3);
+
+    // Back to the first request's view, and delete it.
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await view.answer("Ok");
+    await fresh.search(number);
+    await fresh.row(number).click();
+    await view.action("Delete").click();
+    await page.getByText("Yakin hapus Delivery Request?").waitFor({ state: "visible" });
+    await view.answer("Ok");
+    await page.getByText("Delivery Request berhasil dihapus").waitFor({ state: "visible" });
+    const deletes = (await control.requests()).filter((r) => r.path === "deliveryRequest/deleteDr");
+    expect(deletes).toHaveLength(1);
+  });
+});
