@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { type ScreenPort, useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import { Sys } from "../../core/sys";
 import { createMemoListBloc } from "../../shell/dashboard/factories";
@@ -16,7 +17,7 @@ export const ADD_MEMO_IDS = ["447", "359"] as const;
 
 /** What the "+" does: a new memo order form, empty, over the list. */
 export const memoListActions = {
-  openNewMemo: (): void => void UI.openMemo(undefined, false),
+  openNewMemo: (host: ScreenPort): void => void UI.openMemo(host, false),
   /** A row's memo order in its detail view (report mode). */
   openDetail: (_row: MemoView): void => showNotAvailable(),
 };
@@ -40,6 +41,7 @@ export function MemoListView({ row }: { row: MemoView }): ReactNode {
 /** The memo orders of a period that the user may see, twenty at a time. */
 export function MemoList({ clock }: { clock?: Clock }): ReactNode {
   const bloc = useProvided(MemoListBloc);
+  const screen = useScreen();
   const canAdd = ADD_MEMO_IDS.every((id) => Sys.userFsCommand.includes(id));
   return (
     <PagedList
@@ -52,7 +54,7 @@ export function MemoList({ clock }: { clock?: Clock }): ReactNode {
       renderRow={(row) => <MemoListView row={row} />}
       rowKey={(row, i) => row.pksq || `row-${i}`}
       estimateRowHeight={87}
-      onAdd={canAdd ? () => memoListActions.openNewMemo() : null}
+      onAdd={canAdd ? () => memoListActions.openNewMemo(screen) : null}
       clock={clock}
     />
   );
