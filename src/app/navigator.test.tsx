@@ -113,6 +113,22 @@ describe("navigator host", () => {
     expect(layers()[0].classList.contains("krv-hidden")).toBe(false);
   });
 
+  it.each<[string, RouteSpec]>([
+    ["a page", { name: "/second", build: () => <p>second</p> }],
+    ["a dialog", { kind: "dialog", build: () => <p>question</p> }],
+    ["the overlay", { kind: "overlay", build: () => <p>loading</p> }],
+  ])("takes the focus and the selection away from a page that %s covers", (_n, cover) => {
+    render(page("/"));
+    const input = dom.container.querySelector("input")!;
+    const label = dom.container.querySelector("label")!;
+    act(() => input.focus());
+    document.getSelection()!.selectAllChildren(label);
+    expect(document.activeElement).toBe(input);
+    act(() => void n.push(cover));
+    expect(document.activeElement).not.toBe(input);
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
   it("shows a dialog over the page below it, which stays visible but out of reach", () => {
     render(page("/"));
     act(() => void n.push({ kind: "dialog", build: () => <p>question</p> }));

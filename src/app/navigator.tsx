@@ -1,4 +1,14 @@
-import { Component, createContext, memo, type ReactNode, useContext, useSyncExternalStore } from "react";
+import {
+  Component,
+  createContext,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { maskLink } from "./deep-links";
 import { type AppRoute, Navigator, type RouteSpec, type Token } from "./route-stack";
 import "./navigator.css";
@@ -66,7 +76,22 @@ interface LayerProps {
   covered: boolean;
 }
 
+/** Focus and a text selection inside a covered layer leave it, so typing goes to the top route. */
+function useLeaveWhenCovered(layer: RefObject<HTMLDivElement | null>, covered: boolean): void {
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!covered || !el) return;
+    const focused = el.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    const selection = el.ownerDocument.getSelection();
+    if (selection && selection.rangeCount > 0 && el.contains(selection.anchorNode))
+      selection.removeAllRanges();
+  }, [layer, covered]);
+}
+
 const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered }: LayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLeaveWhenCovered(layer, hidden || covered);
   const body = (
     <RouteContext.Provider value={route}>
       <RouteBoundary>
@@ -83,7 +108,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered 
   };
   if (route.kind === "page") {
     return (
-      <div className={`krv-layer krv-page ion-page${hidden ? " krv-hidden" : ""}`} {...common}>
+      <div ref={layer} className={`krv-layer krv-page ion-page${hidden ? " krv-hidden" : ""}`} {...common}>
         {body}
       </div>
     );
@@ -92,7 +117,11 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered 
     if (route.isCurrent && route.barrierDismissible) void navigator.maybePop();
   };
   return (
-    <div className={`krv-layer krv-modal krv-${route.kind}-layer${hidden ? " krv-hidden" : ""}`} {...common}>
+    <div
+      ref={layer}
+      className={`krv-layer krv-modal krv-${route.kind}-layer${hidden ? " krv-hidden" : ""}`}
+      {...common}
+    >
       <div className={`krv-barrier krv-barrier-${route.kind}`} onClick={onBarrier} aria-hidden="true" />
       {route.kind === "overlay" ? (
         <div className="krv-overlay" aria-busy="true">
@@ -119,8 +148,9 @@ export interface NavigatorHostProps {
 }
 
 /**
- * Renders every route of the stack in order. Pages below the top-most page stay mounted but
- * hidden, so they keep their state; dialogs, sheets and the overlay sit over the page below.
+ * Renders every route of the stack in order. Pages below the top-most page stay mounted (they
+ * keep their React state) but are taken out of rendering; dialogs, sheets and the overlay sit
+ * over the page below. A route that gets covered loses the focus and the text selection.
  */
 export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostProps): ReactNode {
   navigator.ensureInitial(initialRoute);

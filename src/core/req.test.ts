@@ -136,16 +136,19 @@ describe("failures that are not repeated", () => {
     expect(fallback.received).toEqual([]);
   });
 
-  it.each<[string, Handler]>([
+  it.each<[string, Handler, number]>([
     [
       "request step 503 with an HTML page",
       requestAnswer(503, Buffer.from("<html>Bad gateway</html>"), "text/html"),
+      503,
     ],
-    ["request step 200 with plain text", requestAnswer(200, Buffer.from("OK"), "text/plain")],
-    ["token step 200 with an empty body", (_req, res) => send(res, 200, Buffer.alloc(0))],
-  ])("%s fails with the JSON decoding error", async (_label, handler) => {
+    ["request step 200 with plain text", requestAnswer(200, Buffer.from("OK"), "text/plain"), 200],
+    ["token step 200 with an empty body", (_req, res) => send(res, 200, Buffer.alloc(0)), 200],
+  ])("%s fails with a text in the app's words and its HTTP status", async (_label, handler, status) => {
     primary.handler = handler;
-    await expect(Req.get("login")).rejects.toThrow(SyntaxError);
+    const failure = await Req.get("login").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(failureText(failure)).toBe(`Jawaban server tidak dapat dibaca (HTTP ${status})`);
     expect(fallback.received).toEqual([]);
   });
 

@@ -152,7 +152,12 @@ async function exchange(url: string, outgoing: Outgoing, timeoutMs: number): Pro
     clearTimeout(timer);
   }
   const text = decodeBody(bytes, response.headers.get("content-type"));
-  return { status: response.status, value: JSON.parse(text) };
+  try {
+    return { status: response.status, value: JSON.parse(text) };
+  } catch (e) {
+    // A proxy's error page or a bare text: the parser's own message means nothing to a user.
+    throw new SyntaxError(`Jawaban server tidak dapat dibaca (HTTP ${response.status})`, { cause: e });
+  }
 }
 
 function isRepeatable(e: unknown): boolean {

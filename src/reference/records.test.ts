@@ -31,6 +31,7 @@ import {
   WAREHOUSE_KEYS,
   Warehouse,
 } from "./records";
+import SAMPLES from "./test-fixtures/records.json";
 import type { KeyMap } from "./text-fields";
 
 type Reader = (json: unknown) => object;
@@ -58,8 +59,14 @@ function member(record: object, name: string): unknown {
   return (record as Record<string, unknown>)[name];
 }
 
-describe.each(RECORDS)("%s.fromJson", (_name, read, keys) => {
+describe.each(RECORDS)("%s.fromJson", (name, read, keys) => {
   const members = Object.keys(keys);
+
+  it("reads the server's row into its members (literal JSON, not the key map)", () => {
+    const sample = (SAMPLES as Record<string, { json: unknown; members: Record<string, string> }>)[name];
+    const record = read(sample.json);
+    expect(Object.fromEntries(members.map((m) => [m, member(record, m)]))).toEqual(sample.members);
+  });
 
   it("reads every field from its key", () => {
     const json = Object.fromEntries(Object.values(keys).map((k) => [k, `v:${k}`]));
