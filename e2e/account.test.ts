@@ -25,10 +25,17 @@ describe("account", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Ok", exact: true }).click();
     const login = new LoginScreen(page);
     await login.waitUntilShown();
-    expect(await page.locator(".krv-layer").count()).toBe(1);
-    // Back from the only screen does not bring the dashboard back.
+    const loginScreens = () =>
+      page.getByRole("button", { name: "Login", exact: true, includeHidden: true }).count();
+    await expect.poll(loginScreens).toBe(1);
+    await expect.poll(() => dashboardTitle(page).count()).toBe(0);
+    // Back from the only screen does not bring the dashboard back: once back has been handled
+    // (the page's history moved and two frames have been drawn), the login is still alone.
     await page.goBack().catch(() => {});
-    expect(await dashboardTitle(page).count()).toBe(0);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect([await loginScreens(), await dashboardTitle(page).count()]).toEqual([1, 0]);
 
     await login.logIn({ name: USERS.lumo.name, password: "Sari#Ganti7" });
     await new PasscodeScreen(page).field.waitFor({ timeout: 15_000 });

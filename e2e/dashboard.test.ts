@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
+import { snackBar, toast } from "./pages/feedback";
 import { signIn, USERS } from "./pages/login";
 
 /** Fixture users beside the sign-in samples (fixture-server/data/users.json). */
@@ -49,7 +50,7 @@ class DashboardScreen {
   }
 
   get snackBar(): Locator {
-    return this.page.locator(".krv-snack-bar");
+    return snackBar(this.page);
   }
 }
 
@@ -58,7 +59,7 @@ class SalesTargetScreen {
   constructor(readonly page: Page) {}
 
   get year(): Locator {
-    return this.page.locator(".krv-omset-year");
+    return this.page.getByRole("heading", { level: 2 });
   }
   get picker(): Locator {
     return this.page.getByLabel("Sales", { exact: true });
@@ -67,10 +68,10 @@ class SalesTargetScreen {
     return this.page.getByRole("img").and(this.page.locator("canvas"));
   }
   get toast(): Locator {
-    return this.page.locator(".krv-toast");
+    return toast(this.page);
   }
   async quarterTotals(): Promise<string[]> {
-    const texts = await this.page.locator(".krv-omset-quarters").innerText();
+    const texts = await this.page.getByRole("region", { name: "Quarters" }).innerText();
     return [...texts.matchAll(/Rp\. [\d,.-]+/g)].map((m) => m[0]);
   }
 }
@@ -156,7 +157,7 @@ describe("dashboard", () => {
     expect(await dash.snackBar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       "rgb(140, 29, 24)",
     );
-    await expect.poll(() => page.locator(".krv-overlay").count()).toBe(0);
+    await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
 
     await control.fault("primary", "none");
     await control.fault("fallback", "none");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness";
+import { snackBarText } from "./pages/feedback";
 import { LoginScreen, noUpdateOffered, PasscodeScreen, USERS } from "./pages/login";
 
 describe("forgot password", () => {
@@ -36,7 +37,7 @@ describe("forgot password", () => {
     await page.getByRole("textbox", { name: "Username", exact: true }).fill(USERS.solk.name);
     await page.getByRole("button", { name: "Submit Username" }).click();
     await expect
-      .poll(() => page.locator(".krv-snack-bar-text").textContent(), { timeout: 15_000 })
+      .poll(() => snackBarText(page).textContent(), { timeout: 15_000 })
       .toBe(
         "Nomor tidak ada pada user andi, nomor diperlukan untuk pemmulihan. Hubungi Tim IT untuk registrasi nomor telepon",
       );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness";
+import { control, useApp } from "./harness";
+import { snackBar } from "./pages/feedback";
 import { dashboardTitle, LoginScreen, noUpdateOffered, PasscodeScreen, signIn, USERS } from "./pages/login";
 
 describe("login", () => {
@@ -14,7 +15,7 @@ describe("login", () => {
     await expect
       .poll(() => login.snackBar.textContent(), { timeout: 15_000 })
       .toBe("Password yang anda masukkan salah ");
-    const bar = page.locator(".krv-snack-bar");
+    const bar = snackBar(page);
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(140, 29, 24)");
     expect(await login.password.inputValue()).toBe("salah-ketik");
     expect(await login.userName.inputValue()).toBe(USERS.admin.name);
@@ -46,7 +47,15 @@ describe("login", () => {
     const page = await app.open();
     const login = new LoginScreen(page);
     await login.waitUntilShown();
+    await login.password.fill("Budi#2024");
     await login.loginButton.click();
-    await expect.poll(() => page.getByText("Field can't be empty").count()).toBe(2);
+    await expect.poll(() => page.getByText("Field can't be empty").count()).toBe(1);
+    await login.userName.fill("budi.santoso");
+    await login.password.fill("");
+    await login.loginButton.click();
+    await expect.poll(() => page.getByText("Field can't be empty").count()).toBe(1);
+    expect(await login.password.getAttribute("aria-invalid")).toBe("true");
+    const sent = (await control.requests()).map((r) => r.path);
+    expect(sent.filter((p) => ["login", "getUserLevel", "salesTarget"].includes(p))).toEqual([]);
   });
 });

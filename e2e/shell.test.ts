@@ -58,7 +58,10 @@ describe("links and the navigator", () => {
     const label = async (name: string) => {
       const tile = page.getByRole("button", { name, exact: true });
       await tile.waitFor({ state: "visible", timeout: 15_000 });
-      const [box, text] = await Promise.all([tile.boundingBox(), tile.locator(".krv-text").boundingBox()]);
+      const [box, text] = await Promise.all([
+        tile.boundingBox(),
+        tile.getByText(name, { exact: true }).boundingBox(),
+      ]);
       if (!box || !text) throw new Error(`tile ${name} is not laid out`);
       return { top: Math.round(text.y - box.y), height: Math.round(text.height) };
     };

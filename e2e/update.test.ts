@@ -44,25 +44,20 @@ describe("version check and update", () => {
     const page = await app.open();
     await page.getByText("Pemberitahuan", { exact: true }).waitFor({ timeout: 15_000 });
     // Both are open; only the notice, on top, can be reached.
-    await expect.poll(() => page.locator(".krv-update-dialog").count()).toBe(2);
+    await expect.poll(() => page.getByRole("dialog", { includeHidden: true }).count()).toBe(2);
     const top = page.getByRole("dialog");
     expect(await top.getByText("Pemberitahuan", { exact: true }).count()).toBe(1);
     await top.getByRole("button", { name: "OK", exact: true }).click();
-    await expect.poll(() => page.locator(".krv-update-dialog").count()).toBe(1);
+    await expect.poll(() => page.getByRole("dialog", { includeHidden: true }).count()).toBe(1);
     await page.getByRole("dialog").getByText("Pembaruan aplikasi tersedia (0.0.11)").waitFor();
   });
 
-  it("offers nothing when the server answers this build's version", async () => {
-    await fixtureApi("fixture/app-update", { version: "0.0.10c" });
+  it("offers no update when the server answers this build's version; a flagged notice still shows", async () => {
+    await fixtureApi("fixture/app-update", { version: "0.0.10c", important_flag: "true" });
     const page = await app.open();
-    await new LoginScreen(page).waitUntilShown();
-    await expect
-      .poll(async () => (await control.requests()).some((r) => r.path === "initialUpdate"), {
-        timeout: 15_000,
-      })
-      .toBe(true);
-    // The answer is in; give the screen a moment to react to it before looking.
-    await page.waitForTimeout(500);
-    expect(await page.getByRole("dialog").count()).toBe(0);
+    // Both dialogs come from the same answer: once the notice is up, an update dialog would be too.
+    await page.getByRole("dialog").getByText("Pemberitahuan", { exact: true }).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole("dialog", { includeHidden: true }).count()).toBe(1);
+    expect(await page.getByText(/Pembaruan aplikasi tersedia/).count()).toBe(0);
   });
 });

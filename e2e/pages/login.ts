@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { inject } from "vitest";
 import { readDemoEnv } from "../../scripts/settings-env.ts";
 import type { AppSession } from "../harness";
+import { snackBarText } from "./feedback";
 
 /** Sample users of the fixture (fixture-server/data/users.json). */
 export const USERS = {
@@ -61,7 +62,7 @@ export class LoginScreen {
 
   /** The snack bar's text. */
   get snackBar(): Locator {
-    return this.page.locator(".krv-snack-bar-text");
+    return snackBarText(this.page);
   }
 
   async waitUntilShown(): Promise<void> {

@@ -107,7 +107,7 @@ describe("passcode check", () => {
     const dashboard = opener();
     await passcodeCheck(m, screen, null, dashboard.open);
     expect(errorsOf(screen)).toHaveLength(1);
-    expect(errorsOf(screen)[0]).not.toBe("");
+    expect(errorsOf(screen)[0]).toBe("Komunikasi dengan layanan tidak dapat terhubung");
     expect(dashboard.rows).toEqual([]);
     expect(screen.openOverlay).toBeUndefined();
     await fixture.fx.setFault("primary", { mode: "none" });

@@ -58,7 +58,7 @@ export function Omset(): ReactNode {
             >
               <IonIcon icon={chevronBack} />
             </button>
-            <div className="krv-omset-year">{UI.mainTitle(year, { color: "#F6F6F6", size: 24 })}</div>
+            <h2 className="krv-omset-year">{UI.mainTitle(year, { color: "#F6F6F6", size: 24 })}</h2>
             <button
               type="button"
               className="krv-omset-chevron"
@@ -98,7 +98,7 @@ export function Omset(): ReactNode {
                   />
                 </Suspense>
               </div>
-              <div className="krv-omset-quarters">
+              <section className="krv-omset-quarters" aria-label="Quarters">
                 {figures.quarters.map((q) => (
                   <div key={q.title}>
                     {UI.cardWithLeadAndTrail(q.rising, q.percent, q.amount, q.title, {
@@ -106,7 +106,7 @@ export function Omset(): ReactNode {
                     })}
                   </div>
                 ))}
-              </div>
+              </section>
             </>
           )}
         </div>
