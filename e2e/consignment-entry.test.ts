@@ -9,7 +9,7 @@ type Sent = { header: Record<string, string>; items: Record<string, string>[] };
 describe("memo tarik and surat tarik entry", () => {
   const app = useApp();
 
-  it("enters a memo tarik with a search hiding lines that have quantities, then a surat tarik for it", async () => {
+  it("enters a memo tarik with a search hiding lines that have quantities, edits it, then makes a surat tarik for it and edits that", async () => {
     const page = await signIn(app);
     const list = await DocumentListScreen.open(page, "Memo Tarik List");
     await list.add.click();
@@ -50,6 +50,31 @@ describe("memo tarik and surat tarik entry", () => {
     await fresh.search(number);
     await fresh.row(number).waitFor({ state: "visible" });
 
+    // The edit, from the document's view: the stored lines come first with their quantities.
+    await fresh.row(number).first().click();
+    await page.getByText("Memo Tarik Detail").filter({ visible: true }).waitFor();
+    await page.getByRole("button", { name: "Edit" }).filter({ visible: true }).click();
+    expect(await form.field("Customer").inputValue()).toBe("C-BDG-0031 - Klinik Pratama Medika");
+    await form.next();
+    await items.waitUntilShown();
+    await expect.poll(() => items.card("Kasa Steril").first().innerText()).toMatch(/^1\./);
+    expect(await items.card("Spuit 3 ml").innerText()).toContain("4");
+    await items.search("spuit 3");
+    await items.enterQuantity("Spuit 3 ml", "5");
+    await items.search("plester");
+    await items.save();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible" });
+    await page.getByText("Memo Tarik Detail").filter({ visible: true }).waitFor();
+    const update = (await control.requests()).find((r) => r.path === "memoTarik/updateMemoTarik")
+      ?.body as Sent;
+    expect(update.items.map((i) => [i.uom_sub, i.mtb_qty])).toEqual([
+      ["Kasa Steril 10 x 10 cm", "7"],
+      ["Spuit 3 ml Onemed", "5"],
+    ]);
+    expect(update.header.mtb_no).toBe(number);
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await fresh.heading.waitFor({ state: "visible" });
+
     // The approver's step, which comes with the approval screens.
     const open = (await fixtureApi("memoTarik", {
       tanggalAwal: "2000-01-01",
@@ -89,6 +114,25 @@ describe("memo tarik and surat tarik entry", () => {
     const freshLetters = new DocumentListScreen(page, "Surat Tarik");
     await freshLetters.search(stbNo);
     await freshLetters.row(stbNo).waitFor({ state: "visible" });
+
+    // The letter's edit, from its view.
+    await freshLetters.row(stbNo).first().click();
+    await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
+    await page.getByRole("button", { name: "Edit" }).filter({ visible: true }).click();
+    expect(await letter.field("No. MTB").inputValue()).toBe(number);
+    await letter.next();
+    await items.waitUntilShown();
+    await items.enterQuantity("Spuit 3 ml", "2");
+    await items.save();
+    await page.getByText("Surat Tersimpan").waitFor({ state: "visible" });
+    await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
+    const letterUpdate = (await control.requests()).find((r) => r.path === "suratTarik/updateSuratTarik")
+      ?.body as Sent;
+    expect(letterUpdate.items.map((i) => [i.uom_sub, i.stb_qty])).toEqual([
+      ["Kasa Steril 10 x 10 cm", "5"],
+      ["Spuit 3 ml Onemed", "2"],
+    ]);
+    expect([letterUpdate.header.stb_no, letterUpdate.header.stb_qty_tot]).toEqual([stbNo, "7.0"]);
   });
 
   it("keeps the quantities when the network is down during the save, and saves once it is back", async () => {

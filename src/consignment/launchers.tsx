@@ -33,17 +33,28 @@ import { MemoTarikHeaderBloc, MemoTarikInsertBloc, MemoTarikItemBloc } from "./m
 import { CreateMemoTarik } from "./memo-tarik/CreateMemoTarik";
 import { MemoTarikFormLogic } from "./memo-tarik/form-logic";
 import { memoTarikItems } from "./memo-tarik/items-kind";
+import { memoTarikDetailPage } from "./memo-tarik/MemoTarikDetail";
 import { MtbBloc } from "./memo-tarik/mtb-bloc";
+import type { MemoTarikHeader } from "./memo-tarik/records";
 import { memoTarikListPage, suratTarikListPage } from "./pages";
 import { SuratTarikHeaderBloc, SuratTarikInsertBloc, SuratTarikItemBloc } from "./surat-tarik/blocs";
 import { CreateSuratTarik } from "./surat-tarik/CreateSuratTarik";
 import { SuratTarikFormLogic } from "./surat-tarik/form-logic";
 import { suratTarikItems } from "./surat-tarik/items-kind";
+import type { SuratTarikHeader } from "./surat-tarik/records";
+import { suratTarikDetailPage } from "./surat-tarik/SuratTarikDetail";
 
 const itemDeps: ItemScreenDeps = {
   modelName: () => deviceInfo().modelName(),
   alert: (message) => UI.showAlertDialog(message),
 };
+
+/** The route under `route` in the stack (the list under a detail view), by identity. */
+function routeBelow(route: RouteHandle | null): RouteHandle | undefined {
+  const routes = nav.routes;
+  const i = routes.findIndex((r) => r === route);
+  return i > 0 ? routes[i - 1] : undefined;
+}
 
 const fetchAll = (bloc: { add(e: FetchRemoteData): void }) => bloc.add(new FetchRemoteData(""));
 
@@ -125,8 +136,10 @@ function memoTarikItemPage(
   const headers = form.lookup(MemoTarikHeaderBloc);
   const items = form.lookup(MemoTarikItemBloc);
   const counter = form.lookup(CounterBloc);
-  // Until the detail view is part of the app, an edit also goes back to a fresh list.
-  const after = () => memoTarikListPage();
+  // A new document ends on a fresh list, an edit on a fresh view of the document.
+  const below = routeBelow(flow.opener);
+  const after = (h: MemoTarikHeader) =>
+    h.pkmtb === "" ? memoTarikListPage() : memoTarikDetailPage(h.pkmtb, undefined, { below });
   return itemPage(
     data,
     [
@@ -216,8 +229,10 @@ function suratTarikItemPage(
   const headers = form.lookup(SuratTarikHeaderBloc);
   const items = form.lookup(SuratTarikItemBloc);
   const counter = form.lookup(CounterBloc);
-  // Until the detail view is part of the app, an edit also goes back to a fresh list.
-  const after = () => suratTarikListPage();
+  // A new letter ends on a fresh list, an edit on a fresh view of the letter.
+  const below = routeBelow(flow.opener);
+  const after = (h: SuratTarikHeader) =>
+    h.pkstb === "" ? suratTarikListPage() : suratTarikDetailPage(h.pkstb, { below });
   return itemPage(
     data,
     [
