@@ -11,37 +11,7 @@ import memoDetail from "./test-fixtures/memo-detail.json";
 import suratDetail from "./test-fixtures/surat-tarik-detail.json";
 
 // Ionic's web components need a real browser; plain boxes show the same texts.
-vi.mock("@ionic/react", () => {
-  const box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  const button = ({
-    children,
-    onClick,
-    disabled,
-    ...rest
-  }: {
-    children?: ReactNode;
-    onClick?: () => void;
-    disabled?: boolean;
-  }) => (
-    <button
-      type="button"
-      onClick={onClick}
-      disabled={disabled}
-      aria-label={(rest as { "aria-label"?: string })["aria-label"]}
-    >
-      {children}
-    </button>
-  );
-  return {
-    IonButton: button,
-    IonButtons: box,
-    IonContent: box,
-    IonHeader: box,
-    IonIcon: () => null,
-    IonTitle: box,
-    IonToolbar: box,
-  };
-});
+vi.mock("@ionic/react", () => import("../test-support/ionic-boxes"));
 
 // pdf.js needs a browser; the pages are stood in for by their byte count.
 vi.mock("./PdfPages", () => ({
