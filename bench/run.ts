@@ -9,6 +9,9 @@
  * - lists: the memo order list with 1,000 rows loaded (bench/memo-list, the app's own screen)
  *   beside a bare windowed Ionic list of the same rows (bench/list-baseline): time to the first
  *   row, and frame times while each scrolls for two seconds, at 4x slower CPU;
+ * - stock balance: 5,000 rows loaded whole (bench/stock-balance) beside a bare windowed list
+ *   (bench/stock-baseline): the same two measures, and from "Confirm search" to the rows that
+ *   the search on the phone keeps being shown;
  * - the PDF documents (bench/pdf.ts).
  */
 import { spawnSync } from "node:child_process";
@@ -25,6 +28,7 @@ import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
 import { BENCH_ROW_COUNT } from "./bench-rows.ts";
 import { pdfBench } from "./pdf.ts";
+import { FIRST_STOCK_CODE, SEARCHED_WAREHOUSE, STOCK_ROW_COUNT } from "./stock-rows.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
@@ -33,6 +37,9 @@ const GOAL_KB = 250;
 const GOAL_RATIO = 1.5;
 const LIST_RUNS = 3;
 const GOAL_LIST_RATIO = 1.2;
+/** The stock balance: open and scroll within 1.5x of the bare list; a search on the phone under 100 ms. */
+const GOAL_STOCK_RATIO = 1.5;
+const GOAL_FILTER_MS = 100;
 
 /** The entry's static import graph, from the built index.html. */
 function startupScripts(dir: string): string[] {
@@ -90,9 +97,9 @@ const SCROLL_MS = 2000;
 const SCROLL_STEP = 40;
 
 /** Opens a list page at 4x slower CPU, then scrolls it for two seconds, frame by frame. */
-function listRun(browser: Browser, url: string): Promise<ListRun> {
+function listRun(browser: Browser, url: string, firstRow = "MOS-202612/1000"): Promise<ListRun> {
   return onSlowPage(browser, url, async (page) => {
-    const openMs = await shownAt(page, "h2, span", "MOS-202612/1000");
+    const openMs = await shownAt(page, "h2, span", firstRow);
     const frames = (await page.evaluate(SCROLL_SCRIPT)) as number[];
     return { openMs, frames };
   });
@@ -174,6 +181,43 @@ async function shownAt(page: Page, selector: string, text: string, exact = false
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * The stock balance page at 4x slower CPU: from "Confirm search" with a warehouse typed to the
+ * rows that the search on the phone keeps being shown.
+ */
+function filterRun(browser: Browser, url: string): Promise<number> {
+  return onSlowPage(browser, url, async (page) => {
+    await page.getByText(FIRST_STOCK_CODE, { exact: true }).waitFor({ timeout: 120000 });
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page
+      .getByRole("textbox", { name: "Warehouse", exact: true })
+      .fill(SEARCHED_WAREHOUSE.toLowerCase());
+    const confirm = page.getByRole("button", { name: "Confirm search", exact: true });
+    await confirm.evaluate((button) => {
+      button.addEventListener(
+        "click",
+        () => {
+          (window as unknown as { confirmedAt: number }).confirmedAt = performance.now();
+        },
+        { capture: true },
+      );
+    });
+    await confirm.click();
+    const shown = await page.waitForFunction(
+      (warehouse) => {
+        const list = document.querySelector('[aria-label="Stock Balance"]');
+        const items = list ? [...list.querySelectorAll("li")] : [];
+        if (items.length === 0 || !items.every((li) => li.textContent?.includes(warehouse))) return false;
+        if (items[0].getBoundingClientRect().height === 0) return false;
+        return performance.now() - (window as unknown as { confirmedAt: number }).confirmedAt;
+      },
+      SEARCHED_WAREHOUSE,
+      { polling: "raf", timeout: 60000 },
+    );
+    return (await shown.jsonValue()) as number;
+  });
+}
+
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -185,6 +229,8 @@ async function runBench(): Promise<void> {
   const baseDir = join(work, "baseline");
   const listDir = join(work, "memo-list");
   const listBaseDir = join(work, "list-baseline");
+  const stockDir = join(work, "stock-balance");
+  const stockBaseDir = join(work, "stock-baseline");
   const demo = readDemoEnv();
   const fixture = await startFixture({
     clientId: demo.APP_CLIENT_ID,
@@ -204,6 +250,8 @@ async function runBench(): Promise<void> {
     await buildPage("baseline", baseDir);
     await buildPage("memo-list", listDir);
     await buildPage("list-baseline", listBaseDir);
+    await buildPage("stock-balance", stockDir);
+    await buildPage("stock-baseline", stockBaseDir);
     const appScripts = startupScripts(appDir);
     const baseScripts = startupScripts(baseDir);
     const app = await serveStatic(appDir);
@@ -290,6 +338,61 @@ async function runBench(): Promise<void> {
       String(droppedBase),
       `none: ${droppedApp === 0 ? "met" : "MISSED"}`,
     );
+
+    // The stock balance with 5,000 rows loaded whole, beside a bare windowed Ionic list of the same rows.
+    const stock = await serveStatic(stockDir);
+    const stockBase = await serveStatic(stockBaseDir);
+    servers.push(stock, stockBase);
+    await listRun(browser, stock.url, FIRST_STOCK_CODE); // warm-up
+    const stockRuns: ListRun[] = [];
+    const stockBaseRuns: ListRun[] = [];
+    const filterTimes: number[] = [];
+    for (let i = 0; i < LIST_RUNS; i++) {
+      stockRuns.push(await listRun(browser, stock.url, FIRST_STOCK_CODE));
+      stockBaseRuns.push(await listRun(browser, stockBase.url, FIRST_STOCK_CODE));
+      filterTimes.push(await filterRun(browser, stock.url));
+    }
+    const stockOpen = median(stockRuns.map((r) => r.openMs));
+    const stockOpenBase = median(stockBaseRuns.map((r) => r.openMs));
+    const stockP95 = median(stockRuns.map((r) => percentile(r.frames, 95)));
+    const stockP95Base = median(stockBaseRuns.map((r) => percentile(r.frames, 95)));
+    const stockDropped = Math.max(...stockRuns.map((r) => dropped(r.frames)));
+    const stockDroppedBase = Math.max(...stockBaseRuns.map((r) => dropped(r.frames)));
+    const filterMs = median(filterTimes);
+    const stockGoal = (ratio: number) =>
+      `<= ${GOAL_STOCK_RATIO}x: ${ratio <= GOAL_STOCK_RATIO ? "met" : "MISSED"} (${ratio.toFixed(2)}x)`;
+    console.log();
+    row(`stock balance, ${STOCK_ROW_COUNT} rows`, "app", "bare windowed", "goal");
+    row(
+      `to first row, CPU ${CPU_SLOWDOWN}x, median of ${LIST_RUNS}`,
+      `${stockOpen.toFixed(0)} ms`,
+      `${stockOpenBase.toFixed(0)} ms`,
+      stockGoal(stockOpen / stockOpenBase),
+    );
+    row(
+      `frame time p95, ${SCROLL_MS / 1000} s scroll`,
+      `${stockP95.toFixed(1)} ms`,
+      `${stockP95Base.toFixed(1)} ms`,
+      stockGoal(stockP95 / stockP95Base),
+    );
+    row(
+      "frames drawn in the scroll",
+      String(median(stockRuns.map((r) => r.frames.length))),
+      String(median(stockBaseRuns.map((r) => r.frames.length))),
+    );
+    row(
+      "dropped frames (worst run)",
+      String(stockDropped),
+      String(stockDroppedBase),
+      `none: ${stockDropped === 0 ? "met" : "MISSED"}`,
+    );
+    row(
+      "Confirm search to rows, on the phone",
+      `${filterMs.toFixed(0)} ms`,
+      "",
+      `< ${GOAL_FILTER_MS} ms: ${filterMs < GOAL_FILTER_MS ? "met" : "MISSED"}`,
+    );
+    console.log(`stock runs (ms): open ${list(stockRuns.map((r) => r.openMs))}; search ${list(filterTimes)}`);
 
     await pdfBench(browser, work);
   } finally {

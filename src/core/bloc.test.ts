@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloc, BlocObserver, throttleDroppable } from "./bloc";
+import { Bloc, BlocObserver, keepLatest, throttleDroppable } from "./bloc";
 import { Equatable } from "./data-type";
 
 class Ev {
@@ -180,5 +180,45 @@ describe("throttleDroppable", () => {
     await vi.advanceTimersByTimeAsync(60);
     bloc.add(new Ev(4)); // t=260: passes
     expect(bloc.handled).toEqual([1, 4]);
+  });
+});
+
+describe("keepLatest", () => {
+  class Kept extends Bloc<Ev, ValState> {
+    handled: number[] = [];
+    gates: ReturnType<typeof deferred>[] = [];
+    constructor() {
+      super(new ValState(0));
+      this.on(
+        Ev,
+        async (e, emit) => {
+          this.handled.push(e.n);
+          const gate = deferred();
+          this.gates.push(gate);
+          await gate.promise;
+          emit(new ValState(e.n));
+        },
+        keepLatest(),
+      );
+    }
+  }
+
+  it("runs one at a time; the newest event that came during a run runs after it, the others are replaced", async () => {
+    const bloc = new Kept();
+    bloc.add(new Ev(1));
+    bloc.add(new Ev(2));
+    bloc.add(new Ev(3));
+    expect(bloc.handled).toEqual([1]);
+    bloc.gates[0].resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.handled).toEqual([1, 3]);
+    bloc.gates[1].resolve();
+    await bloc.settle();
+    expect(bloc.state.n).toBe(3);
+    // Idle again: the next event runs at once, however soon it comes.
+    bloc.add(new Ev(4));
+    expect(bloc.handled).toEqual([1, 3, 4]);
+    bloc.gates[2].resolve();
+    await bloc.settle();
   });
 });

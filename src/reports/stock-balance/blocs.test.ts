@@ -106,4 +106,24 @@ describe("stock balance state holder", () => {
     expect(model.calls).toEqual([]);
     expect(bloc.state.status).toBe(StockBalanceStatus.failure);
   });
+
+  it("a month or search confirmed while a month loads is kept and run after it; a newer one replaces it", async () => {
+    let release: (rows: unknown) => void = () => {};
+    model.answers.push(
+      () => new Promise((r) => (release = r)),
+      () => [ROWS[1]],
+    );
+    bloc.add(new StockBalanceFetched("202612", [], {}, true));
+    bloc.add(new StockBalanceFetched("202612", [], FILTER, true)); // replaced by the next one
+    bloc.add(new StockBalanceFetched("202611", [], FILTER, true));
+    release(ROWS);
+    await bloc.settle();
+    expect(model.calls.map((c) => c[1].periode)).toEqual(["202612", "202611"]);
+    expect([bloc.state.status, bloc.state.blth, bloc.state.search, bloc.state.list]).toEqual([
+      StockBalanceStatus.success,
+      "202611",
+      FILTER,
+      [ROWS[1]],
+    ]);
+  });
 });

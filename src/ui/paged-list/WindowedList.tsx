@@ -24,6 +24,8 @@ export interface WindowedListProps<T> {
   nearEndShare?: number;
   /** The accessible name of the list. */
   label?: string;
+  /** Rows drawn beyond the viewport on each side (4); fewer for tall cards. */
+  overscan?: number;
   handle?: Ref<WindowedListHandle>;
 }
 
@@ -55,6 +57,7 @@ export function WindowedList<T>({
   onNearEnd,
   nearEndShare = 0.9,
   label,
+  overscan = 4,
   handle,
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
@@ -63,7 +66,7 @@ export function WindowedList<T>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateRowHeight,
-    overscan: 4,
+    overscan,
     initialRect: INITIAL_RECT,
     getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
   });

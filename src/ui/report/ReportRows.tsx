@@ -70,7 +70,9 @@ export function ReportRows({
           label={title}
           rows={rows}
           rowKey={rowKey}
-          estimateRowHeight={330}
+          estimateRowHeight={480}
+          // The cards are tall: two beyond the screen on each side keep a swipe covered.
+          overscan={2}
           renderRow={(row) => <Card row={row} />}
         />
       </div>
