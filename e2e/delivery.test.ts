@@ -118,3 +118,25 @@ describe("delivery requests", () => {
     expect(deletes).toHaveLength(1);
   });
 });
+
+describe("sales orders", () => {
+  const app = useApp();
+
+  it("the list opens an order's view in report mode, with its lines and totals and no approval step", async () => {
+    const page = await signIn(app);
+    await page.getByRole("button", { name: "Sales Order List", exact: true }).click();
+    const list = page.getByRole("list", { name: "Sales Order List" });
+    await expect.poll(() => list.getByRole("button").count()).toBeGreaterThan(5);
+    const first = list.getByRole("button").first();
+    expect(await first.innerText()).toContain("KRV");
+    await first.click();
+    const view = new DetailScreen(page);
+    await page.getByText("Sales Order Detail").filter({ visible: true }).waitFor({ state: "visible" });
+    await view.panel.getByText(/^SOS-\d{6}\/\d{4}$/).waitFor({ state: "visible" });
+    expect(await view.action("Approve").count()).toBe(0);
+    expect(await view.action("Reject").count()).toBe(0);
+    await view.tab("Items");
+    await view.panel.getByText("Grand Total").waitFor({ state: "visible" });
+    expect(await view.panel.innerText()).toMatch(/Total Entri Barang : \d/);
+  });
+});

@@ -152,7 +152,11 @@ export function CreateDeliveryRequest(): ReactNode {
             records={lists.customers}
             describe={describeCustomer}
             row={(c) => ({ title: describeCustomer(c), subtitle: c.cstAdd })}
-            onPick={(c) => form.pickCustomer(c, addresses)}
+            onPick={(c) => {
+              form.pickCustomer(c, addresses);
+              // The keyboard closes once a customer is chosen.
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            }}
             disabled={form.isEditing}
           />
           <FormRow parts={[1, 1]}>

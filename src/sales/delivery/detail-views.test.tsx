@@ -194,6 +194,41 @@ describe("sales order view", () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(["page", "page", "dialog"]);
   });
 
+  it("approves a pending order, logs it once approved, then puts a fresh approval list in place of the one below", async () => {
+    Sys.userName = "ab";
+    let release: (v: unknown) => void = () => {};
+    answers["salesOrderApproval/approve"] = () => new Promise((r) => (release = r));
+    dom.render(
+      <NavigatorHost
+        navigator={nav}
+        initialRoute={() => ({ name: "approvals", build: () => <p>the list</p> })}
+      />,
+    );
+    const list = nav.routes[0];
+    const reopen = () => ({ name: "fresh approvals", build: () => <p>fresh</p> });
+    await act(
+      async () =>
+        void nav.push(
+          salesOrderDetailRoute("77", { fromApproval: true, approved: false, below: list, reopen }),
+        ),
+    );
+    await vi.waitFor(() => expect(button("Approve")).toBeDefined());
+    expect(button("Reject")).toBeUndefined();
+    await click("Approve");
+    expect(text()).toContain("Yakin approve?");
+    await click("Ok");
+    expect(sent.map((s) => s.path).filter((p) => p.startsWith("salesOrderApproval/"))).toEqual([
+      "salesOrderApproval/approve",
+    ]);
+    await act(async () => release({ status: "success", data: [] }));
+    await vi.waitFor(() => expect(currentFeedback().snackBar?.text).toBe("Sales Order berhasil approve"));
+    expect(sent.filter((s) => s.path.startsWith("salesOrderApproval/"))).toEqual([
+      { path: "salesOrderApproval/approve", body: { pksq: "77", user: "ab" } },
+      { path: "salesOrderApproval/log", body: { pksq: "77", user: "ab" } },
+    ]);
+    expect(nav.routes.map((r) => r.name)).toEqual(["fresh approvals"]);
+  });
+
   it("shows the failure text when the order cannot be loaded", async () => {
     answers["salesOrder/items"] = { status: "error" };
     dom.render(
