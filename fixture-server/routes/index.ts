@@ -1,5 +1,6 @@
 import type { RouteTable } from "../types.ts";
 import { accountRoutes } from "./account.ts";
+import { approvalRoutes } from "./approvals.ts";
 import { consignmentRoutes } from "./consignment.ts";
 import { consignmentApprovalRoutes } from "./consignment-approval.ts";
 import { dashboardRoutes } from "./dashboard.ts";
@@ -12,6 +13,7 @@ import { salesRoutes } from "./sales.ts";
 /** Every path the fixture answers besides the token step. Each area adds its own module here. */
 export const routes: RouteTable = {
   ...accountRoutes,
+  ...approvalRoutes,
   ...consignmentApprovalRoutes,
   ...dashboardRoutes,
   ...memoOrderRoutes,

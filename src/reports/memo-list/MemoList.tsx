@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
+import { openMemoDetail } from "../../approvals/launchers";
 import type { Clock } from "../../core/clock";
 import { Sys } from "../../core/sys";
 import { createMemoListBloc } from "../../shell/dashboard/factories";
@@ -18,17 +19,18 @@ export const ADD_MEMO_IDS = ["447", "359"] as const;
 /** What the "+" does: a new memo order form, empty, over the list. */
 export const memoListActions = {
   openNewMemo: (host: ScreenPort): void => void UI.openMemo(host, false),
-  /** A row's memo order in its detail view (report mode). */
-  openDetail: (_row: MemoView): void => showNotAvailable(),
+  /** A row's memo order in its detail view (report mode), over the list. */
+  openDetail: (screen: ScreenPort, row: MemoView): void => void openMemoDetail(screen, row.pksq),
 };
 
 export function MemoListView({ row }: { row: MemoView }): ReactNode {
+  const screen = useScreen();
   return (
     <div className="krv-list-row">
       {UI.listButton(
         row.kel_desc,
         `${row.cst_code} - ${row.cst_name}`,
-        () => memoListActions.openDetail(row),
+        () => memoListActions.openDetail(screen, row),
         row.sq_no,
         {
           surfaceColor: Colors.lightBlueAccent,

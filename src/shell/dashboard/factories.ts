@@ -1,3 +1,11 @@
+import {
+  ApprovalFetched,
+  HistoryFetched,
+  ListApprovalBloc,
+  ListApprovalLogic,
+  PrintHistoryBloc,
+  PrintHistoryLogic,
+} from "../../approvals/logs/logic";
 import { MemoTarikListBloc, MemoTarikListFetched } from "../../consignment/memo-tarik/list";
 import { SuratTarikListBloc, SuratTarikListFetched } from "../../consignment/surat-tarik/list";
 import { type Clock, systemClock } from "../../core/clock";
@@ -72,6 +80,22 @@ export const createSuratTarikListBloc = sharedFactory<SuratTarikListBloc, DateRa
   {
     create: () => new SuratTarikListBloc(),
     start: (bloc, ...args) => bloc.add(new SuratTarikListFetched(...args)),
+  },
+  dateRangeStart,
+);
+/** `PrintHistoryBloc` over a new `PrintHistoryLogic`, given `HistoryFetched`(first day, last day, "", false). */
+export const createPrintHistoryBloc = sharedFactory<PrintHistoryBloc, DateRangeArgs>(
+  {
+    create: () => new PrintHistoryBloc(new PrintHistoryLogic()),
+    start: (bloc, ...args) => bloc.add(new HistoryFetched(...args)),
+  },
+  dateRangeStart,
+);
+/** `ListApprovalBloc` over a new `ListApprovalLogic`, given `ApprovalFetched`(first day, last day, "", false). */
+export const createListApprovalBloc = sharedFactory<ListApprovalBloc, DateRangeArgs>(
+  {
+    create: () => new ListApprovalBloc(new ListApprovalLogic()),
+    start: (bloc, ...args) => bloc.add(new ApprovalFetched(...args)),
   },
   dateRangeStart,
 );

@@ -2,6 +2,13 @@ import type { ComponentType } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type Token } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
+import {
+  approvalListRoute,
+  memoApprovalRoute,
+  memoTarikApprovalRoute,
+  printHistoryRoute,
+  salesOrderApprovalRoute,
+} from "../../approvals/launchers";
 import { memoTarikListPage, suratTarikListPage } from "../../consignment/pages";
 import { type Clock, systemClock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
@@ -183,35 +190,35 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Memo Order Approval",
     image: "assets/images/verified.png",
     ids: ["370", "359"],
-    open: null,
+    open: (screen) => void screen.push(memoApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Memo Tarik Approval",
     image: "assets/images/verified.png",
     ids: ["209", "359"],
-    open: null,
+    open: (screen) => void screen.push(memoTarikApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Sales Order Approval",
     image: "assets/images/verified.png",
     ids: ["314", "278"],
-    open: null,
+    open: (screen) => void screen.push(salesOrderApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Print History\n",
     image: "assets/images/verified.png",
     ids: ["625", "157"],
-    open: null,
+    open: (screen, dashboard) => void screen.push(printHistoryRoute(dashboard.clock)),
   },
   {
     grid: "approval",
     label: "Approval List\n",
     image: "assets/images/verified.png",
     ids: null,
-    open: null,
+    open: (screen, dashboard) => void screen.push(approvalListRoute(dashboard.clock)),
   },
   {
     grid: "report",
