@@ -46,11 +46,11 @@ describe("memo order list", () => {
     expect(starts.slice(0, 3)).toEqual([0, 20, 33]);
     expect((await list.numbers()).at(-1)).toMatch(/^MOS-\d{6}\/0001$/);
 
-    // A row's detail view is not part of the app yet.
+    // A row opens its memo order's view.
     await list.scrollToEnd();
     const last = (await list.numbers()).at(-1) ?? "";
     await list.row(last).click();
-    await expect.poll(() => page.getByText("This feature is not available right now").count()).toBe(1);
+    await page.getByText("Memo Detail", { exact: true }).waitFor({ timeout: 15_000 });
   });
 
   it("narrows to the typed customer name 500 ms after the search key, and widens again on clear", async () => {

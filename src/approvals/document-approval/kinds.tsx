@@ -1,6 +1,7 @@
 /** The three document approval lists: their titles, requests, row keys and document views. */
 import type { RouteSpec } from "../../app/route-stack";
 import { MemoTarikApprovalLogic } from "../../consignment/memo-tarik/approval-logic";
+import { memoTarikDetailPage } from "../../consignment/memo-tarik/MemoTarikDetail";
 import { salesOrderDetailRoute } from "../../sales/sales-order/SalesOrderDetail";
 import { memoDetailRoute } from "../memo-detail/MemoDetail";
 import { type DocumentApprovalKind, documentApprovalRoute } from "./DocumentApproval";
@@ -20,8 +21,8 @@ export const MEMO_TARIK_APPROVAL: DocumentApprovalKind = {
   keys: { number: "mtb_no", key: "pkmtb" },
   newLogic: () => new MemoTarikApprovalLogic(),
   refreshWhileLoading: true,
-  // The memo tarik view joins here once it is part of the app.
-  detail: () => null,
+  detail: (pkmtb, { approved, below, reopen }) =>
+    memoTarikDetailPage(pkmtb, { fromApproval: true, approved }, { below, approvalList: reopen }),
 };
 
 export const SALES_ORDER_APPROVAL: DocumentApprovalKind = {

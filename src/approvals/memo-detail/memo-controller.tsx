@@ -10,12 +10,12 @@ import type { ScreenPort } from "../../app/screen";
 import { FN } from "../../core/fn";
 import { asList, parseDouble } from "../../core/json";
 import { failureText } from "../../core/req";
+import { openPdfPreview } from "../../pdf/launcher";
 import { clipboard } from "../../platform/clipboard";
 import { gap, shippingTab } from "../../sales/delivery/DeliveryRequestDetail";
 import { MemoHeader, MemoItems } from "../../sales/memo/records";
 import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
 import { Colors } from "../../ui/colour";
-import { showNotAvailable } from "../../ui/not-available";
 import { ERROR_RED } from "../../ui/result-text";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
@@ -81,14 +81,6 @@ export interface MemoViews {
   detail(pksq: string): RouteSpec;
   image(fileName: string): RouteSpec;
 }
-
-/** The launchers the view hands its data to (print preview, memo order form). */
-export const memoDetailLinks = {
-  /** The print preview of the loaded memo ([header rows, item rows]). */
-  print: (_screen: ScreenPort, _data: readonly unknown[]): unknown => showNotAvailable(),
-  /** The memo order form for a revision of the loaded memo. */
-  revise: (_screen: ScreenPort, _data: readonly unknown[]): unknown => showNotAvailable(),
-};
 
 export class MemoApprovalController extends MemoApprovalModel {
   /** The approval step's guard: a second "Ok" while it runs sends nothing. */
@@ -282,8 +274,9 @@ export class MemoApprovalController extends MemoApprovalModel {
     void screen.push(this.views.image(h.fileName));
   }
 
+  /** The print preview of the loaded memo ([header rows, item rows]): purchase order and memo order. */
   prints(screen: ScreenPort, data: readonly unknown[]): void {
-    void memoDetailLinks.print(screen, data);
+    void openPdfPreview(screen, data, "Memo");
   }
 
   /** The edit icon: a refusal, nothing, or the memo order form for a revision. */
@@ -291,7 +284,7 @@ export class MemoApprovalController extends MemoApprovalModel {
     const decision = editDecision(h);
     if (decision === "nothing") return;
     if (decision === "revise") {
-      void memoDetailLinks.revise(screen, data);
+      void UI.openMemo(screen, true, { data });
       return;
     }
     UI.mainAlert((dialog) => dialog.close(), decision.refuse);

@@ -6,7 +6,6 @@ import type { Clock } from "../../core/clock";
 import { Sys } from "../../core/sys";
 import { createMemoListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
-import { showNotAvailable } from "../../ui/not-available";
 import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { MemoListBloc } from "./blocs";
