@@ -5,10 +5,13 @@
  * and the view stays; the caller's `onDone` (close the view, reopen or reload the list) runs
  * only after everything has been answered.
  */
+
+import type { ReactNode } from "react";
 import { GuardedAction } from "../app/guarded-action";
 import type { RouteHandle, RouteSpec } from "../app/route-stack";
 import type { ScreenPort } from "../app/screen";
 import type { ApprovalOutcome } from "../core/approval-call";
+import { approveRejectButton } from "./ui-buttons";
 import { mainAlert, showAlertDialog } from "./ui-dialogs";
 
 export type { ApprovalOutcome } from "../core/approval-call";
@@ -92,6 +95,15 @@ export function confirmApproval(options: ApprovalActionOptions): RouteHandle {
     },
     { title, content: `Yakin ${verb}?` },
   );
+}
+
+/**
+ * The view's approve row: only "Approve" for a pending document, only "Reject" (the unapprove)
+ * for an approved one; either asks first and then runs the step.
+ */
+export function approvalButtons(options: ApprovalActionOptions): ReactNode {
+  const ask = () => confirmApproval(options);
+  return approveRejectButton(ask, !options.approved, ask, { rejectOnly: options.approved });
 }
 
 /**

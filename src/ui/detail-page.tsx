@@ -30,22 +30,25 @@ export function DetailPage({
   build: (state: DetailState) => { actions?: ReactNode; tabs: DetailTab[] };
 }): ReactNode {
   const state = useBlocState(useProvided(DetailBloc));
-  if (state.status === DetailStatus.initial) {
-    return (
-      <div className="krv-detail-loading" style={{ height: screenHeight(0.7) }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state.status === DetailStatus.failure) {
-    return <div className="krv-detail-failed">{mainText(DETAIL_FAILED, { textAlign: "center" })}</div>;
-  }
+  if (state.status !== DetailStatus.success) return <DetailPending status={state.status} />;
   const { actions, tabs } = build(state);
   return (
     <>
       <AppBar title={title} actions={actions} />
       <DetailTabs tabs={tabs} />
     </>
+  );
+}
+
+/** What a document view shows before its load has succeeded: a progress indicator, or the failure text. */
+export function DetailPending({ status }: { status: DetailStatus }): ReactNode {
+  if (status === DetailStatus.failure) {
+    return <div className="krv-detail-failed">{mainText(DETAIL_FAILED, { textAlign: "center" })}</div>;
+  }
+  return (
+    <div className="krv-detail-loading" style={{ height: screenHeight(0.7) }}>
+      <CircularProgress />
+    </div>
   );
 }
 

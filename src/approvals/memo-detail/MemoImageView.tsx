@@ -3,25 +3,16 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { useProvided } from "../../app/navigator";
 import { useBlocState } from "../../core/use-bloc";
 import { DetailBloc, DetailStatus } from "../../reference/detail";
-import { DETAIL_FAILED } from "../../ui/detail-page";
+import { DetailPending } from "../../ui/detail-page";
 import { CircularProgress } from "../../ui/progress";
-import { mainText, screenHeight } from "../../ui/ui-text";
+import { mainText } from "../../ui/ui-text";
 import { proofImageUrl } from "./proof-image";
 
 const ZoomImage = lazy(() => import("./ZoomImage"));
 
 export function MemoImageView(): ReactNode {
   const state = useBlocState(useProvided(DetailBloc));
-  if (state.status === DetailStatus.initial) {
-    return (
-      <div className="krv-detail-loading" style={{ height: screenHeight(0.7) }}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  if (state.status === DetailStatus.failure) {
-    return <div className="krv-detail-failed">{mainText(DETAIL_FAILED, { textAlign: "center" })}</div>;
-  }
+  if (state.status !== DetailStatus.success) return <DetailPending status={state.status} />;
   const src = proofImageUrl(state.data);
   if (!src) return <div className="krv-detail-failed">{mainText("Gambar tidak bisa ditampilkan")}</div>;
   return (

@@ -14,7 +14,7 @@ import { openPdfPreview } from "../../pdf/launcher";
 import { clipboard } from "../../platform/clipboard";
 import { gap, shippingTab } from "../../sales/delivery/DeliveryRequestDetail";
 import { MemoHeader, MemoItems } from "../../sales/memo/records";
-import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
+import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { Colors } from "../../ui/colour";
 import { ERROR_RED } from "../../ui/result-text";
 import { UI } from "../../ui/ui";
@@ -231,22 +231,19 @@ export class MemoApprovalController extends MemoApprovalModel {
 
   /** The title bar's approval row: only "Approve" for a pending memo, only "Reject" for an approved one. */
   approveOnly(screen: ScreenPort, h: MemoHeader): ReactNode {
-    const { approved } = this.options;
-    const ask = () =>
-      confirmApproval({
-        screen,
-        guard: this.approving,
-        approved,
-        documentTitle: "Memo Order",
-        snackSubject: "Memo",
-        steps: {
-          approve: () => this.approve(h.pksq),
-          reject: () => this.reject(h.pksq),
-          log: () => this.logMemo(h.pksq),
-        },
-        onDone: () => closeAndReopen(screen, this.options.below, this.options.reopen),
-      });
-    return UI.approveRejectButton(ask, !approved, ask, { rejectOnly: approved });
+    return approvalButtons({
+      screen,
+      guard: this.approving,
+      approved: this.options.approved,
+      documentTitle: "Memo Order",
+      snackSubject: "Memo",
+      steps: {
+        approve: () => this.approve(h.pksq),
+        reject: () => this.reject(h.pksq),
+        log: () => this.logMemo(h.pksq),
+      },
+      onDone: () => closeAndReopen(screen, this.options.below, this.options.reopen),
+    });
   }
 
   async copyNumber(screen: ScreenPort, sqNo: string): Promise<void> {
