@@ -4,8 +4,10 @@
  *
  * - size: gzip of the JavaScript the first screen loads (the entry of index.html and its
  *   static imports; chunks loaded later by dynamic import are left out);
- * - time: navigation to the login screen's "Login" button being on screen and hit-testable,
- *   in headless Chromium with the CPU slowed 4x, median of 5 runs, for both builds;
+ * - time: navigation to the login screen taking typing ("Login" and both inputs on screen and
+ *   hit-testable), in headless Chromium with the CPU slowed 4x, median of 5 runs, for both
+ *   builds; CSS and fonts in the start-up bytes; passcode "Confirm" to the tiles and a tile to
+ *   its list (bench/shell.ts);
  * - lists: the memo order list with 1,000 rows loaded (bench/memo-list, the app's own screen)
  *   beside a bare windowed Ionic list of the same rows (bench/list-baseline): time to the first
  *   row, and frame times while each scrolls for two seconds, at 4x slower CPU;
@@ -28,6 +30,7 @@ import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
 import { BENCH_ROW_COUNT } from "./bench-rows.ts";
 import { pdfBench } from "./pdf.ts";
+import { LOGIN_READY, shellBench, whenReady } from "./shell.ts";
 import { FIRST_STOCK_CODE, SEARCHED_WAREHOUSE, STOCK_ROW_COUNT } from "./stock-rows.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -136,11 +139,9 @@ const percentile = (values: number[], p: number) => {
 /** Frames that took longer than one and a half frame times: at least one frame missed. */
 const dropped = (frames: number[]) => frames.filter((f) => f > FRAME_MS * 1.5).length;
 
-/** Milliseconds from navigation start until a "Login" button is shown and can take a tap. */
+/** Milliseconds from navigation start until the login screen takes typing. */
 function timeToLogin(browser: Browser, url: string): Promise<number> {
-  return onSlowPage(browser, url, (page) =>
-    shownAt(page, "button, ion-button, [role=button]", "Login", true),
-  );
+  return onSlowPage(browser, url, (page) => whenReady(page, LOGIN_READY));
 }
 
 /** A fresh phone-sized page with the CPU slowed 4x, navigated to `url`; closed once `run` ends. */
@@ -284,7 +285,7 @@ async function runBench(): Promise<void> {
     );
     row("start-up JS files", String(appScripts.length), String(baseScripts.length));
     row(
-      `to login, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`,
+      `to login taking typing, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`,
       `${appMs.toFixed(0)} ms`,
       `${baseMs.toFixed(0)} ms`,
     );
@@ -296,6 +297,21 @@ async function runBench(): Promise<void> {
     );
     const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(", ");
     console.log(`\nruns (ms): app ${list(appTimes)}; bare Ionic ${list(baseTimes)}`);
+
+    // The steps after the login, from a login screen without the update dialog.
+    Object.assign(fixture.db.table<Record<string, unknown>>("app-update"), {
+      version: "0.0.10c",
+      important_flag: "false",
+    });
+    console.log();
+    row(`shell, CPU ${CPU_SLOWDOWN}x`, "app", "bare Ionic");
+    await shellBench(
+      browser,
+      { url: app.url, dir: appDir, jsKb: appKb },
+      { url: base.url, dir: baseDir, jsKb: baseKb },
+      row,
+      RUNS,
+    );
 
     // The memo order list with 1,000 rows loaded, beside a bare windowed Ionic list of the same rows.
     const memoList = await serveStatic(listDir);
