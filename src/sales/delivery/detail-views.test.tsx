@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from "react";
+import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, resetFeedbackForTests } from "../../app/feedback";
 import { NavigatorHost, nav } from "../../app/navigator";
@@ -12,27 +12,7 @@ import line from "../test-fixtures/invoice-line.json";
 import order from "../test-fixtures/sales-order.json";
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
 
-// Ionic's web components need a real browser; plain boxes show the same texts.
-vi.mock("@ionic/react", () => {
-  const box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  const button = ({ children, onClick, ...rest }: { children?: ReactNode; onClick?: () => void }) => (
-    <button type="button" onClick={onClick} aria-label={(rest as { "aria-label"?: string })["aria-label"]}>
-      {children}
-    </button>
-  );
-  return {
-    IonButton: button,
-    IonButtons: box,
-    IonContent: box,
-    IonFab: box,
-    IonFabButton: button,
-    IonHeader: box,
-    IonIcon: () => null,
-    IonSpinner: () => <span>spinner</span>,
-    IonTitle: box,
-    IonToolbar: box,
-  };
-});
+vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
 
 const dom = withReactRoot();
 type Answer = unknown | ((body: Record<string, unknown>) => unknown);
