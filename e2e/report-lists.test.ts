@@ -1,5 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { monthFrom } from "../fixture-server/report-samples";
+import { monthFrom, reportSamples, type Vocabulary } from "../fixture-server/report-samples";
 import { control, useApp } from "./harness";
 import { signIn, USERS } from "./pages/login";
 import { ReportListScreen, ReportSearchScreen } from "./pages/report-list";
@@ -126,6 +127,16 @@ describe("report lists", () => {
       `${monthName(thisMonth)} ${thisMonth.slice(0, 4)}`,
     );
     expect(await search.outstanding.isChecked()).toBe(true);
+    // The date fields take no typing; back sends nothing.
+    expect(await search.field("Due Date").isEditable()).toBe(false);
+    await search.field("Nama Customer").fill("Apotek");
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await list.waitForRows();
+    expect(await paths("osInvoice/")).toEqual(["osInvoice/readOs"]);
+
+    await list.searchButton.click();
+    await search.waitUntilShown();
+    expect(await search.field("Nama Customer").inputValue()).toBe("");
     await search.outstanding.uncheck();
     await search.confirm.click();
     await expect.poll(() => paths("osInvoice/")).toEqual(["osInvoice/readOs", "osInvoice/read"]);
@@ -145,6 +156,29 @@ describe("report lists", () => {
     });
     await list.waitForRows();
     expect((await list.rowTexts()).every((r) => r.includes("Klinik"))).toBe(true);
+
+    // A due date picked on the date picker: an equality test with that day, unchanged.
+    const vocabulary = JSON.parse(
+      readFileSync("fixture-server/data/report-vocabulary.json", "utf8"),
+    ) as Vocabulary;
+    const prefix = `${thisMonth.slice(0, 4)}-${thisMonth.slice(4)}-`;
+    const due = reportSamples(vocabulary, new Date()).osInvoice.find(
+      (r) => r.fak_due?.startsWith(prefix) && Number(r.fak_bal_idr) > 0,
+    )?.fak_due as string;
+    await list.searchButton.click();
+    await search.waitUntilShown();
+    await search.clear.click();
+    await search.pickMonth(monthName(thisMonth), Number(thisMonth.slice(0, 4)));
+    await search.pickDate("Due Date", Number(due.slice(8)));
+    expect(await search.field("Due Date").inputValue()).toBe(due);
+    await search.confirm.click();
+    await expect
+      .poll(async () => (await bodies("osInvoice/readOs")).at(-1)?.search)
+      .toBe(`1=1 AND fak_due = '${due}'`);
+    await list.waitForRows();
+    expect(
+      (await list.rowTexts()).every((r) => r.replace(/\s+/g, " ").includes(`Tgl J.Tempo : ${due}`)),
+    ).toBe(true);
   });
 
   it("stock balance: another month loads again, a filter of the same month searches on the phone", async () => {

@@ -76,6 +76,14 @@ export class ReportSearchScreen {
     await dialog.getByRole("button", { name: "OK", exact: true }).click();
   }
 
+  /** Opens the date picker of a date field (on the current month) and picks a day of it. */
+  async pickDate(label: string, day: number): Promise<void> {
+    await this.field(label).click();
+    const dialog = this.page.getByRole("region", { name: label });
+    await dialog.getByRole("button", { name: new RegExp(`, ${day} \\S+$`) }).click();
+    await dialog.getByRole("button", { name: "OK", exact: true }).click();
+  }
+
   /** The delivery notes' status picker. */
   get status(): Locator {
     return this.page.getByRole("combobox", { name: "Status", exact: true });
