@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness";
+import { HeaderFormScreen } from "./pages/consignment-form";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { signIn } from "./pages/login";
 
@@ -21,4 +22,25 @@ describe("memo tarik and surat tarik lists", () => {
       await page.getByText(`${list.title} Detail`).filter({ visible: true }).waitFor();
     },
   );
+
+  it("leaves an empty memo tarik form at once, and asks first once a customer is chosen", async () => {
+    const page = await signIn(app);
+    const list = await DocumentListScreen.open(page, "Memo Tarik List");
+    const back = page.getByRole("button", { name: "Back" }).filter({ visible: true });
+    await list.add.click();
+    const form = new HeaderFormScreen(page);
+    await form.field("Customer").waitFor();
+    await back.click();
+    await expect.poll(() => form.field("Customer").count()).toBe(0);
+    await list.add.click();
+    await form.pick("Customer", "rsud", "C-BKS-0007 - RSUD Kota Bekasi");
+    await back.click();
+    await page.getByText("Yakin keluar dari pembuatan?").waitFor();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    expect(await form.field("Customer").inputValue()).toBe("C-BKS-0007 - RSUD Kota Bekasi");
+    await back.click();
+    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await expect.poll(() => form.field("Customer").count()).toBe(0);
+    await list.heading.waitFor();
+  });
 });
