@@ -3,6 +3,7 @@ import { accountRoutes } from "./account.ts";
 import { approvalRoutes } from "./approvals.ts";
 import { consignmentRoutes } from "./consignment.ts";
 import { consignmentApprovalRoutes } from "./consignment-approval.ts";
+import { customerApprovalRoutes } from "./customer-approvals.ts";
 import { dashboardRoutes } from "./dashboard.ts";
 import { deliveryRoutes } from "./delivery.ts";
 import { memoOrderRoutes } from "./memo-orders.ts";
@@ -15,6 +16,7 @@ export const routes: RouteTable = {
   ...accountRoutes,
   ...approvalRoutes,
   ...consignmentApprovalRoutes,
+  ...customerApprovalRoutes,
   ...dashboardRoutes,
   ...memoOrderRoutes,
   ...referenceRoutes,

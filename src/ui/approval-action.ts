@@ -41,6 +41,10 @@ export interface ApprovalActionOptions {
   steps: ApprovalSteps;
   /** After a success, with the view still in the stack: close it and reopen or reload the list. */
   onDone: () => void;
+  /** The success snack bar's text, where the view words it otherwise ("<name> berhasil di approve"). */
+  successText?: string;
+  /** The confirmation's own title and question, where the view words them otherwise. */
+  question?: { title: string; content: string };
 }
 
 export function approvalVerb(approved: boolean): "approve" | "unapprove" {
@@ -73,7 +77,7 @@ export async function runApproval(options: ApprovalActionOptions): Promise<Appro
   );
   if (!outcome || !screen.isActive) return outcome;
   if (outcome.ok) {
-    screen.snackBar(approvalSuccessText(options.snackSubject, approved));
+    screen.snackBar(options.successText ?? approvalSuccessText(options.snackSubject, approved));
     options.onDone();
   } else {
     showAlertDialog(outcome.message);
@@ -93,7 +97,7 @@ export function confirmApproval(options: ApprovalActionOptions): RouteHandle {
       dialog.close();
       return runApproval(options);
     },
-    { title, content: `Yakin ${verb}?` },
+    options.question ?? { title, content: `Yakin ${verb}?` },
   );
 }
 

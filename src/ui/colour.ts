@@ -49,9 +49,11 @@ export const Colors = {
   green300: 0xff81c784,
   greenAccent: 0xff69f0ae,
   red: 0xfff44336,
+  red200: 0xffef9a9a,
   red300: 0xffe57373,
   redAccent: 0xffff5252,
   blue: 0xff2196f3,
   lightBlueAccent: 0xff40c4ff,
+  teal: 0xff009688,
   tealAccent: 0xff64ffda,
 } as const;

@@ -27,14 +27,15 @@ export function DetailPage({
   build,
 }: {
   title: string;
-  build: (state: DetailState) => { actions?: ReactNode; tabs: DetailTab[] };
+  /** `title` from the loaded data, where the view names it so (a customer's code). */
+  build: (state: DetailState) => { title?: string; actions?: ReactNode; tabs: DetailTab[] };
 }): ReactNode {
   const state = useBlocState(useProvided(DetailBloc));
   if (state.status !== DetailStatus.success) return <DetailPending status={state.status} />;
-  const { actions, tabs } = build(state);
+  const { title: loadedTitle, actions, tabs } = build(state);
   return (
     <>
-      <AppBar title={title} actions={actions} />
+      <AppBar title={loadedTitle ?? title} actions={actions} />
       <DetailTabs tabs={tabs} />
     </>
   );

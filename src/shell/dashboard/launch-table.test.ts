@@ -374,9 +374,10 @@ describe("the stock balance tile", () => {
 });
 
 describe("tiles whose screens are not part of the app yet", () => {
-  it("say so and open nothing", async () => {
+  const unbuilt = LAUNCH_TABLE.find((t) => t.open === null);
+  it.runIf(unbuilt !== undefined)("say so and open nothing", async () => {
     const d = new FakeDashboard();
-    await d.tap("Delivery Order Approval");
+    await d.tap(unbuilt!.label);
     expect(d.notice).toBe(NOT_AVAILABLE_TEXT);
     expect(d.stack).toEqual(["dashboard"]);
   });

@@ -2,6 +2,9 @@ import type { ComponentType } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type Token } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
+import { conditionApprovalRoute } from "../../approvals/conditions/ConditionApproval";
+import { creditLimitKind, csgKind, deliveryKind, overdueKind } from "../../approvals/conditions/kinds";
+import { customerApprovalRoute } from "../../approvals/customer/CustomerApproval";
 import {
   approvalListRoute,
   memoApprovalRoute,
@@ -31,6 +34,7 @@ import { PendingDelivery } from "../../reports/pending-delivery/PendingDelivery"
 import { salesOrderListRoute } from "../../reports/sales-order-list/SalesOrderList";
 import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import { StockBalance } from "../../reports/stock-balance/StockBalance";
+import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
 import { ERROR_RED } from "../../ui/result-text";
 import { filterRangeStart, osInvoiceStart, pendingDeliveryStart, stockBalanceStart } from "./first-events";
 import { type LaunchDates, launchDates } from "./launch-dates";
@@ -70,8 +74,6 @@ export interface LaunchEntry {
 }
 
 export { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
-
-import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
 /** An answer whose "data" is not a list of rows. */
 export const BAD_ANSWER_TEXT = "Kesalahan pengisian tipe data";
 
@@ -155,35 +157,35 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Delivery Order Approval",
     image: "assets/images/DO Titipan.png",
     ids: ["589", "278"],
-    open: null,
+    open: (screen) => void screen.push(conditionApprovalRoute(() => deliveryKind())),
   },
   {
     grid: "approval",
     label: "O/s Consignment Approval",
     image: "assets/images/DO Titipan.png",
     ids: ["629", "278"],
-    open: null,
+    open: (screen) => void screen.push(conditionApprovalRoute(() => csgKind())),
   },
   {
     grid: "approval",
     label: "Overdue Approval",
     image: "assets/images/overdue.png",
     ids: ["587", "278"],
-    open: null,
+    open: (screen) => void screen.push(conditionApprovalRoute(() => overdueKind())),
   },
   {
     grid: "approval",
     label: "Credit Limit Approval",
     image: "assets/images/credit_limit.png",
     ids: ["355", "278"],
-    open: null,
+    open: (screen) => void screen.push(conditionApprovalRoute(() => creditLimitKind())),
   },
   {
     grid: "approval",
     label: "Customer Approval",
     image: "assets/images/cst_approval.png",
     ids: ["508", "213"],
-    open: null,
+    open: (screen) => void screen.push(customerApprovalRoute()),
   },
   {
     grid: "approval",

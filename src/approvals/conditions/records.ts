@@ -1,0 +1,107 @@
+/**
+ * The customers that wait in the four condition approvals, one record per list row. Every key
+ * is read as a text; missing or null reads as "".
+ */
+import { Equatable } from "../../core/data-type";
+import { asMap, readText } from "../../core/json";
+import { Customer } from "../../reference/customer-records";
+import { fieldValues, fillFields, readFields, type TextFields } from "../../reference/text-fields";
+
+const CSG_KEYS = { pkcst: "pkcst", cstCode: "cst_code", cstName: "cst_name", compCode: "comp_code" } as const;
+
+/** A customer whose outstanding consignment waits for approval. */
+export class ApprovalCsg extends Equatable {
+  declare readonly pkcst: string;
+  declare readonly cstCode: string;
+  declare readonly cstName: string;
+  declare readonly compCode: string;
+
+  constructor(fields: Partial<TextFields<typeof CSG_KEYS>> = {}) {
+    super();
+    Object.assign(this, fillFields(CSG_KEYS, fields));
+  }
+
+  static fromJson(json: unknown): ApprovalCsg {
+    return new ApprovalCsg(readFields(json, CSG_KEYS));
+  }
+
+  get props(): readonly unknown[] {
+    return fieldValues(this, CSG_KEYS);
+  }
+}
+
+/** The customer part of a delivery or overdue row: its key, code, name, company and one more value. */
+function customerOf(json: unknown, extra: "do_overdue" | "term_desc"): Customer {
+  const map = asMap(json);
+  return new Customer({
+    pkcst: readText(map, "pkcst"),
+    cstCode: readText(map, "cst_code"),
+    cstName: readText(map, "cst_name"),
+    compCode: readText(map, "comp_code"),
+    ...(extra === "do_overdue"
+      ? { doOverdue: readText(map, "do_overdue") }
+      : { termDesc: readText(map, "term_desc") }),
+  });
+}
+
+/** A customer whose pending delivery order waits; compared by identity. */
+export class ApprovalDelivery {
+  constructor(
+    readonly customer: Customer,
+    readonly fkcstgroup: string,
+  ) {}
+
+  static fromJson(json: unknown): ApprovalDelivery {
+    return new ApprovalDelivery(customerOf(json, "do_overdue"), readText(asMap(json), "fkcstgroup"));
+  }
+}
+
+/** A customer whose overdue account waits; compared by identity. */
+export class ApprovalOverdue {
+  constructor(
+    readonly customer: Customer,
+    readonly top: string,
+  ) {}
+
+  static fromJson(json: unknown): ApprovalOverdue {
+    return new ApprovalOverdue(customerOf(json, "term_desc"), readText(asMap(json), "top"));
+  }
+}
+
+const CREDIT_LIMIT_KEYS = {
+  pkcst: "pkcst",
+  cstCode: "cst_code",
+  cstName: "cst_name",
+  crLimit: "cr_limit",
+  arOs: "ar_os",
+  totalAr: "total_ar",
+  top: "top",
+  fakNo: "fak_no",
+  termDesc: "term_desc",
+} as const;
+
+/** A customer whose credit limit waits (list row), or its figures (detail row). */
+export class CreditLimit extends Equatable {
+  declare readonly pkcst: string;
+  declare readonly cstCode: string;
+  declare readonly cstName: string;
+  declare readonly crLimit: string;
+  declare readonly arOs: string;
+  declare readonly totalAr: string;
+  declare readonly top: string;
+  declare readonly fakNo: string;
+  declare readonly termDesc: string;
+
+  constructor(fields: Partial<TextFields<typeof CREDIT_LIMIT_KEYS>> = {}) {
+    super();
+    Object.assign(this, fillFields(CREDIT_LIMIT_KEYS, fields));
+  }
+
+  static fromJson(json: unknown): CreditLimit {
+    return new CreditLimit(readFields(json, CREDIT_LIMIT_KEYS));
+  }
+
+  get props(): readonly unknown[] {
+    return fieldValues(this, CREDIT_LIMIT_KEYS);
+  }
+}
