@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
 import { signIn, USERS } from "./pages/login";
-import { MemoFormScreen, MemoLinesScreen } from "./pages/memo-form";
+import { fillHeader, MemoFormScreen, MemoLinesScreen } from "./pages/memo-form";
 import { MemoListScreen } from "./pages/memo-list";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
@@ -24,23 +24,6 @@ async function openNewMemo(page: Page): Promise<MemoFormScreen> {
   const form = new MemoFormScreen(page);
   await form.title.waitFor({ state: "visible" });
   return form;
-}
-
-/** Fills every field a new memo needs, the proof included. */
-async function fillHeader(form: MemoFormScreen): Promise<void> {
-  await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
-  await expect.poll(() => form.field("Sales").inputValue()).toBe("Budi Santoso");
-  expect(await form.field("Term").inputValue()).toBe("Net 30 Hari");
-  expect(await form.field("Nitku").inputValue()).toBe("000000");
-  await form.pick("Nitku", "", "0012345678031000000000");
-  await form.pick("Admin", "rina", "rina.admin");
-  await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
-  await form.openSection("PO & Remark");
-  await form.uploadProof();
-  await form.field("PO No").fill("PO/ASS/XII/'26");
-  await form.openSection("Shipping");
-  await form.pick("Regional", "dki", "DKI Jakarta");
-  await form.pick("Biaya Kirim", "", "BAYAR TUJUAN");
 }
 
 describe("memo order entry", () => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /** A 1x1 PNG: a purchase-order proof small enough for any test. */
 export const TINY_PNG = Buffer.from(
@@ -123,4 +124,21 @@ export class MemoLinesScreen {
   get failure(): Locator {
     return this.page.getByRole("region", { name: "Kesalahan" });
   }
+}
+
+/** Fills every field a new memo needs, the proof included. */
+export async function fillHeader(form: MemoFormScreen): Promise<void> {
+  await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+  await expect.poll(() => form.field("Sales").inputValue()).toBe("Budi Santoso");
+  expect(await form.field("Term").inputValue()).toBe("Net 30 Hari");
+  expect(await form.field("Nitku").inputValue()).toBe("000000");
+  await form.pick("Nitku", "", "0012345678031000000000");
+  await form.pick("Admin", "rina", "rina.admin");
+  await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
+  await form.openSection("PO & Remark");
+  await form.uploadProof();
+  await form.field("PO No").fill("PO/ASS/XII/'26");
+  await form.openSection("Shipping");
+  await form.pick("Regional", "dki", "DKI Jakarta");
+  await form.pick("Biaya Kirim", "", "BAYAR TUJUAN");
 }
