@@ -1,0 +1,34 @@
+import type { Page } from "playwright-core";
+
+/** Draws a stroke on the signature pad with the mouse, once the pad has its size. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByLabel("Bidang tanda tangan");
+  await pad.waitFor();
+  let box = await pad.boundingBox();
+  for (let i = 0; i < 50 && (box?.width ?? 0) < 300; i++) {
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    box = await pad.boundingBox();
+  }
+  if (!box) throw new Error("the signature pad is not on screen");
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [80, 120],
+    [140, 90],
+    [200, 160],
+    [250, 130],
+  ] as const) {
+    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
+  }
+  await page.mouse.up();
+}
+
+/** Saves the drawn signature with the driver's name and vehicle number. */
+export async function saveSignature(page: Page, driver: string, vehicle: string): Promise<void> {
+  await page.getByRole("button", { name: "Simpan TTD" }).click();
+  await page.getByText("Input driver dan no kendaraan").waitFor();
+  await page.getByRole("textbox", { name: "Driver" }).fill(driver);
+  await page.getByRole("textbox", { name: "No. Kend" }).fill(vehicle);
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await page.getByText("Ttd Tersimpan").waitFor();
+}
