@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness";
+import { control, useApp } from "./harness";
 import { dashboardTitle, LoginScreen, PasscodeScreen, signIn, USERS } from "./pages/login";
 
 describe("account", () => {
@@ -50,5 +50,6 @@ describe("account", () => {
     await page.getByRole("button", { name: "Change Password" }).click();
     await page.getByText("Password Confirmation failed").waitFor();
     expect(await page.getByText("Field can't be empty").count()).toBe(1);
+    expect((await control.requests()).some((r) => r.path === "changePassword")).toBe(false);
   });
 });

@@ -9,8 +9,19 @@ describe("start-up", () => {
     // The update dialog would hide the screen below it from the accessibility tree.
     await noUpdateOffered();
     const page = await app.open();
-    await new LoginScreen(page).waitUntilShown();
-    expect(page.viewportSize()).toEqual(VIEWPORT);
+    const login = new LoginScreen(page);
+    await login.waitUntilShown();
+    // What the page itself sees, and the screen laid out for it: upright, the fields and the
+    // button across the width, the button under the fields.
+    expect(
+      await page.evaluate(() => [innerWidth, innerHeight, matchMedia("(orientation: portrait)").matches]),
+    ).toEqual([VIEWPORT.width, VIEWPORT.height, true]);
+    const [name, button] = await Promise.all([login.userName.boundingBox(), login.loginButton.boundingBox()]);
+    if (!name || !button) throw new Error("the login screen is not laid out");
+    expect(button.x + button.width).toBeLessThanOrEqual(VIEWPORT.width);
+    expect(button.width).toBeGreaterThan(VIEWPORT.width / 2);
+    expect(button.y).toBeGreaterThan(name.y + name.height);
+    expect(button.y + button.height).toBeLessThan(VIEWPORT.height);
     expect(app.console.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
