@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
+import { ApprovalListScreen } from "./pages/approvals";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DeliveryListScreen, DetailScreen } from "./pages/delivery";
-import { signIn } from "./pages/login";
+import { fixtureApi, signIn, USERS } from "./pages/login";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
 
@@ -138,5 +139,62 @@ describe("sales orders", () => {
     await view.tab("Items");
     await view.panel.getByText("Grand Total").waitFor({ state: "visible" });
     expect(await view.panel.innerText()).toMatch(/Total Entri Barang : \d/);
+  });
+});
+
+describe("sales order approval from its view", () => {
+  const app = useApp();
+
+  const number = (seq: number) => {
+    const now = new Date();
+    return `SOS-${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, "0")}/${String(seq).padStart(4, "0")}`;
+  };
+  const stepsSent = async () =>
+    (await control.requests())
+      .filter((r) => /^salesOrderApproval\/(approve|reject|log)$/.test(r.path))
+      .map((r) => [r.path, r.body]);
+  const flagOf = async (pknp: string) =>
+    ((await fixtureApi("salesOrder/detail", { pknp })) as { data: { aprv_flag: string }[] }).data[0]
+      .aprv_flag;
+
+  it("approves a pending order after the server has taken it, logs it, and lists the pending orders afresh", async () => {
+    const page = await signIn(app, USERS.admin);
+    await page.getByRole("button", { name: "Sales Order Approval", exact: true }).click();
+    const list = new ApprovalListScreen(page, "SO Approval");
+    await list.waitForRows();
+    await list.row(number(2)).click();
+    const view = new DetailScreen(page);
+    await page.getByText("Sales Order Detail").filter({ visible: true }).waitFor();
+    expect(await view.action("Reject").count()).toBe(0);
+    await view.action("Approve").click();
+    await page.getByText("Yakin approve?").waitFor();
+    await view.answer("Ok");
+    await page.getByText("Sales Order berhasil approve").waitFor({ timeout: 15_000 });
+    expect(await stepsSent()).toEqual([
+      ["salesOrderApproval/approve", { pksq: "9201", user: USERS.admin.name }],
+      ["salesOrderApproval/log", { pksq: "9201", user: USERS.admin.name }],
+    ]);
+    expect(await flagOf("9201")).toBe("1");
+    await list.waitForRows();
+    await expect.poll(() => list.row(number(2)).count()).toBe(0);
+  });
+
+  it("shows a refused approval as a failure, sends no log and leaves the order unapproved", async () => {
+    const page = await signIn(app, USERS.admin);
+    await page.getByRole("button", { name: "Sales Order Approval", exact: true }).click();
+    const list = new ApprovalListScreen(page, "SO Approval");
+    await list.waitForRows();
+    // The sample order whose customer is over its credit limit.
+    await list.row(number(14)).click();
+    const view = new DetailScreen(page);
+    await view.action("Approve").click();
+    await view.answer("Ok");
+    await page.getByText("Kesalahan").waitFor({ timeout: 15_000 });
+    await page.getByText("Malformed Array Literals JSON").waitFor();
+    expect((await stepsSent()).map(([p]) => p)).toEqual(["salesOrderApproval/approve"]);
+    expect(await flagOf("9213")).toBe("0");
+    await view.answer("OK");
+    await view.action("Approve").waitFor();
+    expect(await page.getByText("Sales Order berhasil approve").count()).toBe(0);
   });
 });
