@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
+import { ApprovalListScreen } from "./pages/approvals";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { fixtureApi, signIn } from "./pages/login";
 
@@ -140,5 +141,47 @@ describe("driver's signature", () => {
       data: { status: string; data: string };
     };
     expect(served.data).toMatchObject({ status: "success", data: body.file_image });
+  });
+});
+
+describe("memo tarik approval", () => {
+  const app = useApp();
+  const approvalSteps = async () =>
+    (await control.requests()).filter((r) => r.path.startsWith("memoTarik/approval/")).map((r) => r.path);
+
+  it("approves a pending memo tarik from its view; the pending list comes back without it", async () => {
+    const page = await signIn(app);
+    await page.getByRole("button", { name: "Memo Tarik Approval", exact: true }).click();
+    const list = new ApprovalListScreen(page, "Memo Tarik Approval");
+    await list.row(PENDING).waitFor({ timeout: 15_000 });
+    await list.row(PENDING).click();
+    await page.getByText("Memo Tarik Detail").filter({ visible: true }).waitFor();
+    // Approval mode: no edit or delete, and only "Approve" for a pending document.
+    expect(await page.getByRole("button", { name: "Edit" }).filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Reject" }).filter({ visible: true }).count()).toBe(0);
+    await page.getByRole("button", { name: "Approve" }).filter({ visible: true }).click();
+    await page.getByText("Yakin approve?").waitFor();
+    await dialogButton(page, "Approve Memo Tarik", "Ok").click();
+    await page.getByText("Memo Tarik berhasil approve").waitFor({ timeout: 15_000 });
+    expect(await approvalSteps()).toEqual(["memoTarik/approval/approve", "memoTarik/approval/log"]);
+    await expect.poll(() => page.getByText("Memo Tarik Detail").filter({ visible: true }).count()).toBe(0);
+    // The fresh pending list: without the document (here, nothing left).
+    await expect.poll(async () => (await list.noData.count()) + (await list.rows.count())).toBeGreaterThan(0);
+    expect(await list.row(PENDING).count()).toBe(0);
+  });
+
+  it("shows a refused approval as a failure and keeps the view", async () => {
+    const page = await signIn(app);
+    await page.getByRole("button", { name: "Memo Tarik Approval", exact: true }).click();
+    const list = new ApprovalListScreen(page, "Memo Tarik Approval");
+    await list.row(PENDING).click();
+    await page.getByText("Memo Tarik Detail").filter({ visible: true }).waitFor();
+    await control.fault("primary", "refused", { path: "memoTarik/approval/approve" });
+    await page.getByRole("button", { name: "Approve" }).filter({ visible: true }).click();
+    await dialogButton(page, "Approve Memo Tarik", "Ok").click();
+    await page.getByText("Malformed Array Literals JSON").waitFor();
+    await dialogButton(page, "Kesalahan", "OK").click();
+    expect(await approvalSteps()).toEqual(["memoTarik/approval/approve"]);
+    expect(await page.getByText("Memo Tarik Detail").filter({ visible: true }).count()).toBe(1);
   });
 });
