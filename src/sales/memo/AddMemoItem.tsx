@@ -14,7 +14,8 @@ import { FormTextField } from "../../ui/form/FormTextField";
 import { useField } from "../../ui/form/field";
 import { UI } from "../../ui/ui";
 import { AddItem } from "./AddItem";
-import { MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } from "./blocs";
+import { CnBloc, CnListFetched, MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } from "./blocs";
+import type { StoredLines } from "./form-logic";
 import { ItemDialogForm } from "./item-logic";
 import { type AfterSave, MemoLinesForm } from "./lines-logic";
 import type { MemoItems } from "./records";
@@ -48,6 +49,37 @@ export function itemDialogRoute(
       provide(ItemDialogForm, () => new ItemDialogForm(line, index)),
     ],
     build: () => <AddItem />,
+  };
+}
+
+/** The shared holders of the memo form that the line screen works on. */
+export interface SharedMemoHolders {
+  header: MemoHeaderBloc;
+  items: MemoItemBloc;
+  counter: CounterBloc;
+  stored: StoredLines;
+}
+
+/**
+ * The line screen's page: a credit-note holder (never asked for here, so it sends nothing)
+ * and the save's holder of its own, beside the form's shared header, lines and number.
+ */
+export function memoLinesRoute(args: unknown, shared: SharedMemoHolders, after: AfterSave): RouteSpec {
+  return {
+    arguments: args,
+    providers: [
+      provide(
+        CnBloc,
+        () => new CnBloc(),
+        (b) => b.add(new CnListFetched(shared.header.state.header[0]?.fkcst ?? "", "0")),
+      ),
+      provide(MemoInsertBloc, () => new MemoInsertBloc()),
+      provideValue(MemoHeaderBloc, shared.header),
+      provideValue(MemoItemBloc, shared.items),
+      provideValue(CounterBloc, shared.counter),
+      provide(MemoLinesForm, () => new MemoLinesForm(shared.stored)),
+    ],
+    build: () => <AddMemoItem after={after} />,
   };
 }
 

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { arrowForwardOutline, refreshOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
-import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
 import { CounterBloc } from "../../reference/counters";
@@ -42,11 +42,10 @@ import { FormTextField } from "../../ui/form/FormTextField";
 import { type Field, useField } from "../../ui/form/field";
 import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
 import { UI } from "../../ui/ui";
-import { AddMemoItem } from "./AddMemoItem";
-import { CnBloc, CnListFetched, MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } from "./blocs";
+import { memoLinesRoute } from "./AddMemoItem";
+import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
 import { MemoOrderForm } from "./form-logic";
 import { addressTitle, BIAYA_KIRIM, customerText, type HeaderLists } from "./header-rules";
-import { MemoLinesForm } from "./lines-logic";
 import "./memo.css";
 
 const LINES = { min: 3, max: 8 };
@@ -131,23 +130,11 @@ export function CreateMemoOrder(): ReactNode {
 
   const lineScreen = (): RouteSpec => {
     const stack = route.navigator.routes;
-    const opener = stack[stack.indexOf(route) - 1];
-    return {
-      arguments: route.arguments,
-      providers: [
-        provide(
-          CnBloc,
-          () => new CnBloc(),
-          (b) => b.add(new CnListFetched(headerBloc.state.header[0]?.fkcst ?? "", "0")),
-        ),
-        provide(MemoInsertBloc, () => new MemoInsertBloc()),
-        provideValue(MemoHeaderBloc, headerBloc),
-        provideValue(MemoItemBloc, itemBloc),
-        provideValue(CounterBloc, counter),
-        provide(MemoLinesForm, () => new MemoLinesForm(form.storedLines)),
-      ],
-      build: () => <AddMemoItem after={{ form: route, opener, list: () => memoListRoute() }} />,
-    };
+    return memoLinesRoute(
+      route.arguments,
+      { header: headerBloc, items: itemBloc, counter, stored: form.storedLines },
+      { form: route, opener: stack[stack.indexOf(route) - 1], list: () => memoListRoute() },
+    );
   };
 
   const detailBarang = () => form.detailBarang(screen, counter, headerBloc, lists, lineScreen);

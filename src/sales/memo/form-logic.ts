@@ -234,6 +234,7 @@ export class MemoOrderForm {
       );
       return false;
     }
+    this.numberShown(sqNo);
     const { errors, values } = checkHeader(this.texts(), lists, sqNo);
     for (const name of HEADER_FIELDS) this.fields[name].setError(errors[name] ?? null);
     if (Object.keys(errors).length > 0) return false;
