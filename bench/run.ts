@@ -14,6 +14,8 @@
  * - stock balance: 5,000 rows loaded whole (bench/stock-balance) beside a bare windowed list
  *   (bench/stock-baseline): the same two measures, and from "Confirm search" to the rows that
  *   the search on the phone keeps being shown;
+ * - a keystroke in the memo form's customer field over 5,000 customers to its suggestions shown,
+ *   beside a bare input (bench/customer-field.ts);
  * - the PDF documents (bench/pdf.ts).
  */
 import { spawnSync } from "node:child_process";
@@ -29,6 +31,7 @@ import { startFixture } from "../fixture-server/server.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
 import { BENCH_ROW_COUNT } from "./bench-rows.ts";
+import { customerFieldBench } from "./customer-field.ts";
 import { pdfBench } from "./pdf.ts";
 import { LOGIN_READY, shellBench, whenReady } from "./shell.ts";
 import { FIRST_STOCK_CODE, SEARCHED_WAREHOUSE, STOCK_ROW_COUNT } from "./stock-rows.ts";
@@ -232,6 +235,7 @@ async function runBench(): Promise<void> {
   const listBaseDir = join(work, "list-baseline");
   const stockDir = join(work, "stock-balance");
   const stockBaseDir = join(work, "stock-baseline");
+  const customerDir = join(work, "customer-field");
   const demo = readDemoEnv();
   const fixture = await startFixture({
     clientId: demo.APP_CLIENT_ID,
@@ -253,6 +257,7 @@ async function runBench(): Promise<void> {
     await buildPage("list-baseline", listBaseDir);
     await buildPage("stock-balance", stockDir);
     await buildPage("stock-baseline", stockBaseDir);
+    await buildPage("customer-field", customerDir);
     const appScripts = startupScripts(appDir);
     const baseScripts = startupScripts(baseDir);
     const app = await serveStatic(appDir);
@@ -409,6 +414,9 @@ async function runBench(): Promise<void> {
       `< ${GOAL_FILTER_MS} ms: ${filterMs < GOAL_FILTER_MS ? "met" : "MISSED"}`,
     );
     console.log(`stock runs (ms): open ${list(stockRuns.map((r) => r.openMs))}; search ${list(filterTimes)}`);
+    const customerField = await serveStatic(customerDir);
+    servers.push(customerField);
+    await customerFieldBench(browser, customerField.url);
 
     await pdfBench(browser, work);
   } finally {

@@ -50,7 +50,7 @@ export interface LookupFieldProps<R> {
   onFocus?(): void;
 }
 
-const DEFAULT_MAX = 50;
+const DEFAULT_MAX = 20;
 /** What a box of a few rows needs below the field before it opens upward. */
 const BOX_ROOM_PX = 240;
 
