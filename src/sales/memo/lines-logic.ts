@@ -114,6 +114,8 @@ export class MemoLinesForm {
         // The page that opened the form gets a fresh memo order list in its place.
         if (after.opener?.isActive) after.opener.replace(after.list());
       },
+      // Back does not take the overlay away mid-save: the outcome is always shown.
+      { holdsBack: true },
     );
   }
 
