@@ -30,6 +30,8 @@ export type Lookup = <T>(token: abstract new (...a: never[]) => T) => T;
 
 export abstract class WithdrawalHeaderForm {
   readonly values: ValueMap = {};
+  /** "Detail barang" is under way: a second tap does nothing. */
+  protected going = false;
   readonly counter: CounterBloc;
   readonly stbTypes: StbTypeBloc;
   readonly customers: CustomerListBloc;

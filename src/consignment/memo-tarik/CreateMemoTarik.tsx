@@ -32,7 +32,7 @@ export function CreateMemoTarik(): ReactNode {
   const edit = form.isEdit;
   return (
     <>
-      <HeaderAppBar title="Memo Tarik" onNext={() => form.next(screen)} />
+      <HeaderAppBar title="Memo Tarik" onNext={() => void form.next(screen)} />
       <IonContent>
         <FormColumn>
           <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />

@@ -132,11 +132,11 @@ describe("the memo tarik header form", () => {
     Sys.userName = "budi.santoso";
     const { logic, pushed } = await form(undefined, { ...ROWS, number: "" });
     const screen = new FakeScreen();
-    expect(logic.next(screen)).toBe(false);
+    expect(await logic.next(screen)).toBe(false);
     logic.pickCustomer(ROWS.customers[0]);
     logic.admin.set("rina.admin");
     logic.warehouse.set("Gudang Utama");
-    expect(logic.next(screen)).toBe(false);
+    expect(await logic.next(screen)).toBe(false);
     expect(screen.snackBars.map((s) => s.text)).toEqual([NO_NUMBER]);
     expect(pushed).toEqual([]);
   });
@@ -148,7 +148,7 @@ describe("the memo tarik header form", () => {
     logic.admin.set("rina.admin");
     logic.warehouse.set("Gudang Utama");
     logic.remark.set("a'b");
-    expect(logic.next(new FakeScreen())).toBe(true);
+    expect(await logic.next(new FakeScreen())).toBe(true);
     expect(pushed).toEqual(["items"]);
     await scope.lookup(MemoTarikHeaderBloc).settle();
     const header = scope.lookup(MemoTarikHeaderBloc).state.list[0].toJson();

@@ -158,10 +158,19 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
    * "Detail barang": every check (disabled fields too), a number, then the header and the
    * load of the outstanding lines, and the item screen.
    */
-  next(screen: ScreenPort): boolean {
-    if (!validateAll(this.fields())) return false;
+  async next(screen: ScreenPort): Promise<boolean> {
+    if (this.going || !validateAll(this.fields())) return false;
     if (!this.hasNumber(screen)) return false;
-    this.lookup(MemoTarikHeaderBloc).add(new MemoTarikHeaderFetch(this.buildHeader()));
+    this.going = true;
+    try {
+      // The item screen reads the header as it opens: it is in place first.
+      const headers = this.lookup(MemoTarikHeaderBloc);
+      headers.add(new MemoTarikHeaderFetch(this.buildHeader()));
+      await headers.settle();
+    } finally {
+      this.going = false;
+    }
+    if (!screen.isActive) return false;
     this.lookup(MemoTarikItemBloc).add(
       new MemoTarikItemFetch("", "", this.values.fkGd, this.values.fkCst, MemoTarikItems.empty()),
     );

@@ -33,7 +33,7 @@ export function CreateSuratTarik(): ReactNode {
   const edit = form.isEdit;
   return (
     <>
-      <HeaderAppBar title="Surat Tarik" onNext={() => form.next(screen)} />
+      <HeaderAppBar title="Surat Tarik" onNext={() => void form.next(screen)} />
       <IonContent>
         <FormColumn>
           <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />

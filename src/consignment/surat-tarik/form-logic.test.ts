@@ -113,7 +113,7 @@ describe("the surat tarik header form", () => {
     logic.schedule.set("2026-12-28");
     logic.region.set("Jawa Barat");
     logic.drvName.set("O'Neil");
-    expect(logic.next(new FakeScreen())).toBe(true);
+    expect(await logic.next(new FakeScreen())).toBe(true);
     await scope.lookup(SuratTarikHeaderBloc).settle();
     const h = scope.lookup(SuratTarikHeaderBloc).state.list[0];
     expect([h.stbNo, h.fkmtb, h.schKirimDate, h.drvName, h.mobilCode, h.fkrgn, h.refAdd, h.fkgd2]).toEqual([

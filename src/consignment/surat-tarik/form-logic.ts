@@ -198,10 +198,19 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
    * "Detail barang": every check (disabled fields too), a number, then the header and the
    * load of the memo tarik's open lines, and the item screen.
    */
-  next(screen: ScreenPort): boolean {
-    if (!validateAll(this.fields())) return false;
+  async next(screen: ScreenPort): Promise<boolean> {
+    if (this.going || !validateAll(this.fields())) return false;
     if (!this.hasNumber(screen)) return false;
-    this.lookup(SuratTarikHeaderBloc).add(new SuratTarikHeaderFetch(this.buildHeader()));
+    this.going = true;
+    try {
+      // The item screen reads the header as it opens: it is in place first.
+      const headers = this.lookup(SuratTarikHeaderBloc);
+      headers.add(new SuratTarikHeaderFetch(this.buildHeader()));
+      await headers.settle();
+    } finally {
+      this.going = false;
+    }
+    if (!screen.isActive) return false;
     this.lookup(SuratTarikItemBloc).add(
       new SuratTarikItemFetch("", "", this.memoKey(), SuratTarikItems.empty()),
     );
