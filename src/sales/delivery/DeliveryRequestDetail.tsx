@@ -6,7 +6,7 @@ import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../ap
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
-import { confirmDelete } from "../../ui/delete-action";
+import { confirmDelete, refuse } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
@@ -140,10 +140,7 @@ export class DeliveryRequestController {
 
   edit(screen: ScreenPort, header: DeliveryHeader, data: readonly unknown[]): void {
     if (!header.doNo.includes(APP_NUMBER_MARK)) {
-      UI.mainAlert((d) => d.close(), {
-        title: "Cannot Edit",
-        content: "Delivery Request ini hanya bisa edit di website",
-      });
+      refuse("Cannot Edit", "Delivery Request ini hanya bisa edit di website");
       return;
     }
     void deliveryDetailLinks.openForm(screen, data);
@@ -152,10 +149,7 @@ export class DeliveryRequestController {
   /** Asks, then deletes; the question stays up while the request runs and cannot be sent twice. */
   delete(screen: ScreenPort, header: DeliveryHeader): void {
     if (!header.doNo.includes(APP_NUMBER_MARK)) {
-      UI.mainAlert((d) => d.close(), {
-        title: "Cannot Delete",
-        content: "Delivery Request ini hanya bisa delete di website",
-      });
+      refuse("Cannot Delete", "Delivery Request ini hanya bisa delete di website");
       return;
     }
     confirmDelete(screen, this.deleting, {

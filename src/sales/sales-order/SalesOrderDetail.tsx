@@ -4,7 +4,7 @@ import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../ap
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { asList } from "../../core/json";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
-import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
+import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
@@ -133,22 +133,19 @@ export class SalesOrderController extends SalesOrderApprovalModel {
 
   /** The title bar's approval row: only "Approve" for a pending order, only "Reject" for an approved one. */
   approveOnly(screen: ScreenPort, header: SalesOrderHeader): ReactNode {
-    const { approved } = this.options;
-    const ask = () =>
-      confirmApproval({
-        screen,
-        guard: this.approving,
-        approved,
-        documentTitle: "Sales Order",
-        snackSubject: "Sales Order",
-        steps: {
-          approve: () => this.approve(header.pknp),
-          reject: () => this.reject(header.pknp),
-          log: () => this.logMemo(header.pknp),
-        },
-        onDone: () => closeAndReopen(screen, this.options.below, this.options.reopen),
-      });
-    return UI.approveRejectButton(ask, !approved, ask, { rejectOnly: approved });
+    return approvalButtons({
+      screen,
+      guard: this.approving,
+      approved: this.options.approved,
+      documentTitle: "Sales Order",
+      snackSubject: "Sales Order",
+      steps: {
+        approve: () => this.approve(header.pknp),
+        reject: () => this.reject(header.pknp),
+        log: () => this.logMemo(header.pknp),
+      },
+      onDone: () => closeAndReopen(screen, this.options.below, this.options.reopen),
+    });
   }
 }
 
