@@ -3,6 +3,7 @@ import { useApp } from "./harness";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { snackBarText } from "./pages/feedback";
 import { signIn } from "./pages/login";
+import { MemoListScreen } from "./pages/memo-list";
 import { PdfPreviewScreen } from "./pages/pdf-preview";
 import { drawSignature, saveSignature } from "./pages/signature-pad";
 
@@ -49,5 +50,64 @@ describe("surat tarik PDF", () => {
     expect(after.fileName).toBe(before.fileName);
     expect(squeeze(after.pages[0])).toContain("Joko Susilo");
     expect(after.images).toBe(1);
+  });
+});
+
+describe("memo order PDFs", () => {
+  const app = useApp();
+
+  it("previews a memo as purchase order and memo order, each tab with its pages, and shares each", async () => {
+    const page = await signIn(app);
+    await page.getByRole("button", { name: "Memo Order List", exact: true }).click();
+    const list = new MemoListScreen(page);
+    await list.list.waitFor({ state: "visible", timeout: 15_000 });
+    await list.searchFor("/0041");
+    const row = list.list
+      .getByRole("button")
+      .filter({ hasText: /MOS-\d{6}\/0041/ })
+      .first();
+    await row.click();
+    await page
+      .getByText("Memo Detail", { exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    // The view's own totals, which the printed ones must agree with.
+    await page.getByRole("tab", { name: "Items" }).filter({ visible: true }).click();
+    const items = page.getByRole("tabpanel").filter({ visible: true });
+    await items.getByText("Grand Total").waitFor();
+    const shown = (await items.innerText()).replace(/\s+/g, " ");
+    const viewTax = /PPN \d+(?:\.\d+)?% : ([\d,.]+)/.exec(shown)?.[1];
+    const viewTotal = /Grand Total : ([\d,.]+)/.exec(shown)?.[1];
+    expect(viewTax).toBeDefined();
+    expect(viewTotal).toBeDefined();
+    await page.getByRole("button", { name: "Share" }).filter({ visible: true }).click();
+
+    const preview = new PdfPreviewScreen(page);
+    await preview.waitForPages();
+    expect(await preview.tabs.allTextContents()).toEqual(["Purchase Order", "Memo Order"]);
+    expect(await preview.tab("Purchase Order").getAttribute("aria-selected")).toBe("true");
+    expect(await preview.signature.count()).toBe(0);
+
+    const po = await preview.share();
+    const name = /^KRV (MOS)_(\d{6})_(\d{4})\.pdf$/.exec(po.fileName);
+    expect(name).not.toBeNull();
+    const number = `${name![1]}-${name![2]}/${name![3]}`;
+    expect(po.pages).toHaveLength(1);
+    expect(squeeze(po.pages[0])).toContain("PURCHASE ORDER");
+    expect(squeeze(po.pages[0])).toContain(`PO No. :${number}`);
+    expect(po.pages[0]).not.toMatch(/Page \d/);
+
+    await preview.tab("Memo Order").click();
+    await expect.poll(() => preview.tab("Memo Order").getAttribute("aria-selected")).toBe("true");
+    await preview.pages.first().waitFor();
+    const memo = await preview.share();
+    expect(memo.fileName).toBe(po.fileName);
+    const text = squeeze(memo.pages[0]);
+    expect(text).toContain("MEMO ORDER");
+    expect(text).toContain(number);
+    expect(text).toContain(`PPN ${viewTax}`);
+    expect(text).toContain(`Grand Total ${viewTotal}`);
+    expect(squeeze(po.pages[0])).toContain(`Grand Total ${viewTotal}`);
+    expect(text).toContain("Page 1/1");
   });
 });
