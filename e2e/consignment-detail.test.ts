@@ -4,6 +4,7 @@ import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { fixtureApi, signIn } from "./pages/login";
+import { drawSignature, saveSignature } from "./pages/signature-pad";
 
 /** A memo tarik made in the app and still waiting for approval (sample data). */
 const PENDING = "MSTBS-202612/0004";
@@ -104,26 +105,8 @@ describe("driver's signature", () => {
     await page.getByRole("button", { name: "Simpan TTD" }).click();
     await page.getByText("Tanda tangan belum terisi").waitFor();
 
-    const pad = page.getByLabel("Bidang tanda tangan");
-    await expect.poll(async () => (await pad.boundingBox())?.width ?? 0).toBe(300);
-    const box = (await pad.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 60);
-    await page.mouse.down();
-    for (const [x, y] of [
-      [80, 120],
-      [140, 90],
-      [200, 160],
-      [250, 130],
-    ] as const) {
-      await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
-    }
-    await page.mouse.up();
-    await page.getByRole("button", { name: "Simpan TTD" }).click();
-    await page.getByText("Input driver dan no kendaraan").waitFor();
-    await page.getByRole("textbox", { name: "Driver" }).fill("Joko Susilo");
-    await page.getByRole("textbox", { name: "No. Kend" }).fill("B 1234 KRV");
-    await page.getByRole("button", { name: "OK", exact: true }).click();
-    await page.getByText("Ttd Tersimpan").waitFor();
+    await drawSignature(page);
+    await saveSignature(page, "Joko Susilo", "B 1234 KRV");
     // Back on a freshly loaded letter, the preview and the pad gone.
     await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
     await page.getByRole("tab", { name: "Shipping Address" }).filter({ visible: true }).click();

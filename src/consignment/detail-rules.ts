@@ -4,8 +4,17 @@
  * already has its goods receipt are not changed at all.
  */
 
+import { refuse as showRefusal } from "../ui/delete-action";
+
 /** A refusal shown with its title and text, or the go-ahead, or nothing at all. */
 export type Decision = { readonly refuse: { title: string; content: string } } | "go" | "nothing";
+
+/** Runs `go`, shows the refusal, or does nothing, as the decision says. */
+export function applyDecision(decision: Decision, go: () => void): void {
+  if (decision === "nothing") return;
+  if (decision === "go") go();
+  else showRefusal(decision.refuse.title, decision.refuse.content);
+}
 
 export const APP_NUMBER_MARK = "STBS";
 

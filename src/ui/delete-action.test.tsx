@@ -71,7 +71,7 @@ describe("delete after the question", () => {
     expect(screen.closed).toBe(0);
     expect(nav.routes).toHaveLength(1);
     expect(nav.routes[0]!.kind).toBe("dialog");
-    const shown = renderToStaticMarkup(<>{nav.routes[0]!.spec.build(nav.routes[0]!)}</>);
+    const shown = renderToStaticMarkup(nav.routes[0]!.spec.build(nav.routes[0]!));
     expect(shown).toContain("Info");
     expect(shown).toContain(text);
   });

@@ -1,17 +1,23 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { createOutline, trashOutline } from "ionicons/icons";
+import { IonButton } from "@ionic/react";
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { confirmApproval } from "../../ui/approval-action";
-import { confirmDelete, refuse } from "../../ui/delete-action";
+import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
+import {
+  addressRow,
+  detailRow,
+  EditDeleteActions,
+  detailGap as gap,
+  itemsTab,
+  readDetailDocument as readDocument,
+} from "../../ui/detail-pieces";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
-import { addressRow, detailRow, gap, itemsTab, readDocument } from "../detail-pieces";
-import { type Decision, memoTarikDelete, memoTarikEdit } from "../detail-rules";
+import { applyDecision, memoTarikDelete, memoTarikEdit } from "../detail-rules";
 import { openMemoTarik } from "../launchers";
 import { memoTarikListPage } from "../pages";
 import { MemoTarikApprovalLogic } from "./approval-logic";
@@ -32,12 +38,6 @@ export interface MemoTarikDetailLinks {
   readonly below?: RouteHandle | ScreenPort;
   /** The fresh approval list (pending documents) after an approval. */
   readonly approvalList?: () => RouteSpec;
-}
-
-function decide(decision: Decision, go: () => void): void {
-  if (decision === "nothing") return;
-  if (decision === "go") go();
-  else refuse(decision.refuse.title, decision.refuse.content);
 }
 
 export class MemoTarikController extends MemoTarikApprovalLogic {
@@ -107,11 +107,11 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
 
   /** `view`: the view's own route, which the form goes back to after a save. */
   edit(view: RouteHandle, h: MemoTarikHeader, data: readonly unknown[]): void {
-    decide(memoTarikEdit(h), () => void openMemoTarik(view, true, data));
+    applyDecision(memoTarikEdit(h), () => void openMemoTarik(view, true, data));
   }
 
   delete(screen: ScreenPort, h: MemoTarikHeader): void {
-    decide(memoTarikDelete(h), () =>
+    applyDecision(memoTarikDelete(h), () =>
       confirmDelete(screen, this.deleting, {
         title: "Hapus Memo Tarik",
         content: "Yakin hapus Memo Tarik?",
@@ -166,14 +166,10 @@ function MemoTarikDetail(): ReactNode {
               {approved ? "Reject" : "Approve"}
             </IonButton>
           ) : (
-            <>
-              <IonButton aria-label="Edit" onClick={() => controller.edit(route, header, state.data)}>
-                <IonIcon slot="icon-only" icon={createOutline} />
-              </IonButton>
-              <IonButton aria-label="Delete" onClick={() => controller.delete(screen, header)}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
-              </IonButton>
-            </>
+            <EditDeleteActions
+              onEdit={() => controller.edit(route, header, state.data)}
+              onDelete={() => controller.delete(screen, header)}
+            />
           ),
           tabs: [
             { label: "Detail", content: controller.buildDetail(header) },

@@ -1,17 +1,24 @@
 import { IonButton, IonIcon } from "@ionic/react";
-import { createOutline, shareSocialOutline, trashOutline } from "ionicons/icons";
+import { shareSocialOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { installSignatureLauncher, openPdfPreview } from "../../pdf/launcher";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
-import { confirmDelete, refuse } from "../../ui/delete-action";
+import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
+import {
+  addressRow,
+  detailRow,
+  EditDeleteActions,
+  detailGap as gap,
+  itemsTab,
+  readDetailDocument as readDocument,
+} from "../../ui/detail-pieces";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
-import { addressRow, detailRow, gap, itemsTab, readDocument } from "../detail-pieces";
-import { type Decision, suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
+import { applyDecision, suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
 import { openSuratTarik } from "../launchers";
 import { suratTarikListPage } from "../pages";
 import { openSignatures } from "../signature/Signatures";
@@ -21,12 +28,6 @@ import { SuratTarikHeader, SuratTarikItems } from "./records";
 export interface SuratTarikDetailLinks {
   /** The screen under the view (the list), replaced by a fresh list after a delete. */
   readonly below?: RouteHandle | ScreenPort;
-}
-
-function decide(decision: Decision, go: () => void): void {
-  if (decision === "nothing") return;
-  if (decision === "go") go();
-  else refuse(decision.refuse.title, decision.refuse.content);
 }
 
 export class SuratTarikController {
@@ -107,11 +108,11 @@ export class SuratTarikController {
 
   /** `view`: the view's own route, which the form goes back to after a save. */
   edit(view: RouteHandle, h: SuratTarikHeader, data: readonly unknown[]): void {
-    decide(suratTarikEdit(h), () => void openSuratTarik(view, true, data));
+    applyDecision(suratTarikEdit(h), () => void openSuratTarik(view, true, data));
   }
 
   delete(screen: ScreenPort, h: SuratTarikHeader): void {
-    decide(suratTarikDelete(h), () =>
+    applyDecision(suratTarikDelete(h), () =>
       confirmDelete(screen, this.deleting, {
         title: "Hapus Surat Tarik",
         content: "Yakin hapus Surat Tarik?",
@@ -150,12 +151,10 @@ function SuratTarikDetail(): ReactNode {
                   <IonIcon slot="icon-only" icon={shareSocialOutline} />
                 </IonButton>
               )}
-              <IonButton aria-label="Edit" onClick={() => controller.edit(route, header, state.data)}>
-                <IonIcon slot="icon-only" icon={createOutline} />
-              </IonButton>
-              <IonButton aria-label="Delete" onClick={() => controller.delete(screen, header)}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
-              </IonButton>
+              <EditDeleteActions
+                onEdit={() => controller.edit(route, header, state.data)}
+                onDelete={() => controller.delete(screen, header)}
+              />
             </>
           ),
           tabs: [

@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { createOutline, trashOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
@@ -8,6 +6,12 @@ import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { confirmDelete, refuse } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
+import {
+  EditDeleteActions,
+  detailGap as gap,
+  type ShippingValues,
+  shippingTab,
+} from "../../ui/detail-pieces";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
 import { readDelivery } from "./detail-data";
@@ -23,46 +27,6 @@ export const deliveryDetailLinks = {
   openForm: (screen: ScreenPort, data: readonly unknown[]): unknown =>
     UI.openDeliveryRequest(screen, { data }),
 };
-
-/** What the shipping tab of the delivery request and sales order views shows. */
-export interface ShippingValues {
-  refName: string;
-  cpName: string;
-  cpTelp: string;
-  region: string;
-  byKirimType: string;
-  kirimAdd: string;
-}
-
-/** The tab "Shipping Address": ship-to party and contact, province and shipping cost, the address. */
-export function shippingTab(h: ShippingValues): ReactNode {
-  const row = (label: string, value: string) =>
-    UI.rowInfo(label, value, 14, 14, { leftMultiplier: 0.3, rightMultiplier: 0.5, colonTextSize: 14 });
-  return (
-    <>
-      {UI.containerInfo(
-        <>
-          {row("Shipping To", h.refName)}
-          {row("Contact Person", h.cpName)}
-          {row("No. Telepon", h.cpTelp)}
-        </>,
-      )}
-      {gap()}
-      {UI.containerInfo(
-        <>
-          {row("Provinsi", h.region)}
-          {row("Biaya Kirim", h.byKirimType)}
-        </>,
-      )}
-      {gap()}
-      {UI.containerInfo(UI.columnInfo("Shipping Address", h.kirimAdd))}
-    </>
-  );
-}
-
-export function gap(): ReactNode {
-  return <div className="krv-detail-gap" />;
-}
 
 export class DeliveryRequestController {
   /** The delete's guard: the confirmation cannot send twice. */
@@ -178,14 +142,10 @@ export function DeliveryRequestDetail(): ReactNode {
           return { tabs: [{ label: "Detail", content: mainText("Data Delivery Request tidak ditemukan") }] };
         return {
           actions: (
-            <>
-              <IonButton aria-label="Edit" onClick={() => controller.edit(screen, header, state.data)}>
-                <IonIcon slot="icon-only" icon={createOutline} />
-              </IonButton>
-              <IonButton aria-label="Delete" onClick={() => controller.delete(screen, header)}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
-              </IonButton>
-            </>
+            <EditDeleteActions
+              onEdit={() => controller.edit(screen, header, state.data)}
+              onDelete={() => controller.delete(screen, header)}
+            />
           ),
           tabs: [
             { label: "Detail", content: controller.buildDetail(header) },

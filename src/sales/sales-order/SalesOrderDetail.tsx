@@ -6,9 +6,9 @@ import { asList } from "../../core/json";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
+import { detailGap as gap, shippingTab } from "../../ui/detail-pieces";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
-import { gap, shippingTab } from "../delivery/DeliveryRequestDetail";
 import { SalesOrderApprovalModel } from "./approval-model";
 import {
   amountText,
