@@ -4,7 +4,7 @@ import { amountText, quantityText } from "../../ui/report/report-values";
 import { UI } from "../../ui/ui";
 import type { InvoiceWorksheet } from "./records";
 
-const SMALL = { colonText: ":", leftMultiplier: 0.3, rightMultiplier: 0.4 };
+const SMALL = { colonText: ":", colon: 0.05, leftMultiplier: 0.3, rightMultiplier: 0.4 };
 const LARGE = { colonText: "", leftMultiplier: 0.3, rightMultiplier: 0.4 };
 
 /** One invoiced line: its invoice, the customer, the item with its amounts, the admin message. */
@@ -12,7 +12,7 @@ export function InvoiceListView({ row }: { row: InvoiceWorksheet }): ReactNode {
   return buildContainer(
     <>
       <div className="krv-report-head">
-        {UI.mainText(row.kelDesc)}
+        <div className="krv-report-group">{UI.mainText(row.kelDesc)}</div>
         <div>
           {UI.rowInfo("No. Invoice", row.invNo, 12, 12, SMALL)}
           {UI.rowInfo("Invoice Date", row.invDate, 12, 12, SMALL)}
