@@ -5,6 +5,7 @@
 
 import { asList, asMap, type JsonMap } from "../core/json";
 import { Req } from "../core/req";
+import { sqlEquals } from "../core/sql";
 import { Customer } from "./customer-records";
 import {
   Admin,
@@ -38,7 +39,7 @@ export const ALL_TERMS_CONDITION = "1=1";
 
 /** The NITKU condition for one customer: the key as an SQL string literal, quotes doubled. */
 export function nitkuCondition(customerKey: string): string {
-  return `fkcst = '${customerKey.replaceAll("'", "''")}'`;
+  return sqlEquals("fkcst", customerKey);
 }
 
 export class AdminLogic {
