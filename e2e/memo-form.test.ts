@@ -137,4 +137,26 @@ describe("memo order entry", () => {
     expect(header.sq_no).toBe(number);
     expect(header.file_name).toBe(`PO_${number.replaceAll("/", "_")}.png`);
   });
+
+  it("asks before leaving a form whose customer is filled, and leaves an empty one at once", async () => {
+    const page = await signIn(app, USERS.admin);
+    let form = await openNewMemo(page);
+    const list = new MemoListScreen(page);
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await list.list.waitFor({ state: "visible" });
+    expect(await form.title.count()).toBe(0);
+
+    await list.addButton.click();
+    form = new MemoFormScreen(page);
+    await form.title.waitFor({ state: "visible" });
+    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByText("Yakin keluar dari pembuatan?").waitFor({ state: "visible" });
+    await page.getByRole("button", { name: "Cancel" }).click();
+    expect(await form.field("Customer").inputValue()).toBe("C-JKT-0012 - Apotek Sehat Sentosa");
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await list.list.waitFor({ state: "visible" });
+    expect(await form.title.count()).toBe(0);
+  });
 });

@@ -20,6 +20,10 @@ export interface ToastOptions {
   position?: "bottom" | "center";
   /** CSS colour of the background. */
   background?: string;
+  /** CSS colour of the text. */
+  color?: string;
+  /** Text size in px. */
+  fontSize?: number;
 }
 
 export const SNACK_BAR_MS = 4000;
@@ -140,7 +144,7 @@ export function ToastHost(): ReactNode {
       className={`krv-toast krv-toast-${toast.position ?? "bottom"}`}
       role="status"
       aria-live="polite"
-      style={toast.background ? { background: toast.background } : undefined}
+      style={{ background: toast.background, color: toast.color, fontSize: toast.fontSize }}
     >
       {toast.text}
     </div>

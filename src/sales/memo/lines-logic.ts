@@ -108,7 +108,12 @@ export class MemoLinesForm {
         );
       },
       () => {
-        screen.toast(SAVED_TEXT, { position: "bottom", background: "#ffffff" });
+        screen.toast(SAVED_TEXT, {
+          position: "bottom",
+          background: "#ffffff",
+          color: "#000000",
+          fontSize: 16,
+        });
         screen.close();
         after.form.close();
         // The page that opened the form gets a fresh memo order list in its place.
