@@ -88,7 +88,15 @@ describe("memo order approval", () => {
     ]);
     await memos.row(revision).click();
     await detail.waitUntilShown();
-    await detail.row("Nomor Memo Revisi dari").filter({ hasText: number }).waitFor();
+    // The revision links: the revised memo over this view, its revision in that one's place.
+    await detail.row("Nomor Memo Revisi dari").filter({ hasText: number }).click();
+    await detail.row("Nomor Memo").filter({ hasText: `${number}` }).first().waitFor();
+    await detail.row("Nomor Memo Revisi untuk").filter({ hasText: revision }).click();
+    await detail.row("Nomor Memo Revisi dari").waitFor();
+    await page.goBack();
+    await detail.row("Nomor Memo Revisi dari").waitFor();
+    await page.goBack();
+    await memos.list.waitFor({ state: "visible" });
     await backToDashboard(page);
 
     // The revision approved from the approval list.

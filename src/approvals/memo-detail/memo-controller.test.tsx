@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeClipboard, installClipboard } from "../../platform/clipboard";
 import { MemoHeader } from "../../sales/memo/records";
 import line from "../../sales/test-fixtures/memo-line.json";
+import { FakeScreen } from "../../test-support/fake-screen";
 import { withReactRoot } from "../../test-support/react-root";
+import { ERROR_RED } from "../../ui/result-text";
 import { MemoApprovalController, REPORT_MODE, readMemo } from "./memo-controller";
 
 const dom = withReactRoot();
@@ -62,5 +65,28 @@ describe("reading the loaded memo", () => {
     const memo = readMemo([[{ sq_no: "MOS-202612/0001" }, { sq_no: "MOS-202612/0002" }], []]);
     expect(memo.header?.sqNo).toBe("MOS-202612/0002");
     expect(readMemo([[], []]).header).toBeNull();
+  });
+});
+
+describe("copying the memo number", () => {
+  afterEach(() => installClipboard(null));
+
+  it.each<[string, FakeClipboard, boolean, { text: string; color?: number }[]]>([
+    ["a copy", new FakeClipboard(), false, [{ text: "Nomor Memo disalin" }]],
+    [
+      "a refused copy",
+      new FakeClipboard(new Error("Write permission denied")),
+      false,
+      [{ text: "Nomor Memo tidak bisa disalin: Write permission denied", color: ERROR_RED }],
+    ],
+    ["a copy finished after the view went", new FakeClipboard(), true, []],
+  ])("%s", async (_, board, leave, snackBars) => {
+    installClipboard(board);
+    const screen = new FakeScreen();
+    const copying = controller.copyNumber(screen, "MOS-202612/0041");
+    if (leave) screen.leave();
+    await copying;
+    expect(screen.snackBars).toEqual(snackBars);
+    expect(board.written).toEqual(board.failWith ? [] : ["MOS-202612/0041"]);
   });
 });
