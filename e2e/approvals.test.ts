@@ -90,7 +90,7 @@ describe("memo order approval", () => {
     await detail.waitUntilShown();
     // The revision links: the revised memo over this view, its revision in that one's place.
     await detail.row("Nomor Memo Revisi dari").filter({ hasText: number }).click();
-    await detail.row("Nomor Memo").filter({ hasText: `${number}` }).first().waitFor();
+    await detail.row("Nomor Memo").filter({ hasText: number }).first().waitFor();
     await detail.row("Nomor Memo Revisi untuk").filter({ hasText: revision }).click();
     await detail.row("Nomor Memo Revisi dari").waitFor();
     await page.goBack();
