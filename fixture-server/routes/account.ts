@@ -1,5 +1,6 @@
 import type { Db } from "../db.ts";
 import { type FixtureAnswer, fail, ok, type RouteTable, refused, textRecord } from "../types.ts";
+import { postOnly } from "./reference.ts";
 
 /**
  * Sign-in and account: login, user level and permissions, push-token registration, passcode
@@ -159,15 +160,15 @@ const setAppUpdate = (body: unknown, db: Db): FixtureAnswer => {
 };
 
 export const accountRoutes: RouteTable = {
-  login: (req, db) => login(req.body, db),
-  getUserLevel: (req, db) => getUserLevel(req.body, db),
-  getUserFsCmd: (req, db) => getUserFsCmd(req.body, db),
-  getToken: (req, db) => getToken(req.body, db),
-  registerToken: (req, db) => registerToken(req.body, db),
-  confirm: (req, db) => confirm(req.body, db),
-  forgotPassword: (req, db) => forgotPassword(req.body, db),
-  resetPassword: (req, db) => resetPassword(req.body, db),
-  changePassword: (req, db) => changePassword(req.body, db),
-  initialUpdate: (req, db) => initialUpdate(req.body, db),
+  login: postOnly((req, db) => login(req.body, db)),
+  getUserLevel: postOnly((req, db) => getUserLevel(req.body, db)),
+  getUserFsCmd: postOnly((req, db) => getUserFsCmd(req.body, db)),
+  getToken: postOnly((req, db) => getToken(req.body, db)),
+  registerToken: postOnly((req, db) => registerToken(req.body, db)),
+  confirm: postOnly((req, db) => confirm(req.body, db)),
+  forgotPassword: postOnly((req, db) => forgotPassword(req.body, db)),
+  resetPassword: postOnly((req, db) => resetPassword(req.body, db)),
+  changePassword: postOnly((req, db) => changePassword(req.body, db)),
+  initialUpdate: postOnly((req, db) => initialUpdate(req.body, db)),
   "fixture/app-update": (req, db) => setAppUpdate(req.body, db),
 };

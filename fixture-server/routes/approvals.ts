@@ -3,7 +3,7 @@ import { braceList, pagedList } from "../paging.ts";
 import { type FixtureAnswer, ok, type RouteTable, refused } from "../types.ts";
 import { approvalLog as memoTarikApprovalLog } from "./consignment-approval.ts";
 import { type MemoOrderRow, memoOrders } from "./memo-orders.ts";
-import { findDocument, post } from "./reference.ts";
+import { findDocument, post, postOnly } from "./reference.ts";
 
 /**
  * Memo order approval and the two logs of the reports.
@@ -219,13 +219,14 @@ export const approvalRoutes: RouteTable = {
   "memoApproval/approve": memoStep("approve"),
   "memoApproval/reject": memoStep("reject"),
   "memoApproval/log": memoStep("log"),
-  "listapproval/read": (req, db) =>
+  "listapproval/read": postOnly((req, db) =>
     pagedList(req.body, approvalListRows(db), { columns: APPROVAL_LIST_COLUMNS, dateColumn: "req_date" }),
-  "printhistory/read": (req, db) => {
+  ),
+  "printhistory/read": postOnly((req, db) => {
     db.state.printHistory ??= samplePrints(new Date());
     return pagedList(req.body, db.state.printHistory as Row[], {
       columns: ["title", "name", "vtype", "user_id", "sysdate"],
       dateColumn: "sysdate",
     });
-  },
+  }),
 };

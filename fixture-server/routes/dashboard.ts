@@ -1,4 +1,5 @@
 import { ok, type RouteTable, textRecord } from "../types.ts";
+import { get } from "./reference.ts";
 
 /**
  * The dashboard's data: the sales figures fetched at sign-in (the report tiles' lists are in
@@ -10,5 +11,5 @@ import { ok, type RouteTable, textRecord } from "../types.ts";
  */
 
 export const dashboardRoutes: RouteTable = {
-  salesTarget: (_req, db) => ok(db.table("salesTarget").map(textRecord)),
+  salesTarget: get((db) => ok(db.table("salesTarget").map(textRecord))),
 };

@@ -57,6 +57,11 @@ export function get(handler: (db: Db) => FixtureAnswer): RouteHandler {
   return (req, db) => (req.method === "GET" ? handler(db) : methodNotAllowed(req));
 }
 
+/** A POST route whose handler reads the request itself. */
+export function postOnly(handler: RouteHandler): RouteHandler {
+  return (req, db) => (req.method === "POST" ? handler(req, db) : methodNotAllowed(req));
+}
+
 /** A POST route whose body must carry the named text members. */
 export function post(
   keys: readonly string[],

@@ -2,6 +2,7 @@ import type { Db } from "../db.ts";
 import { braceList, pagedList } from "../paging.ts";
 import { type ReportSamples, reportSamples, type SampleRow, type Vocabulary } from "../report-samples.ts";
 import { fail, ok, type RouteTable, refused, textRecord } from "../types.ts";
+import { postOnly } from "./reference.ts";
 
 /**
  * The report lists: three paged lists searched by a condition text (invoice worksheet, delivery
@@ -79,24 +80,24 @@ function pendingDeliveries(body: { compCode?: unknown } | null, db: Db) {
 }
 
 export const reportRoutes: RouteTable = {
-  invoice: (req, db) => {
+  invoice: postOnly((req, db) => {
     const rows = samples(db).invoice;
     return pagedList(req.body, newestFirst(rows, "inv_date", "inv_no"), {
       columns: columnsOf(rows),
       dateColumn: "inv_date",
       compColumn: "comp_code",
     });
-  },
-  deliverySj: (req, db) => {
+  }),
+  deliverySj: postOnly((req, db) => {
     const rows = samples(db).deliverySj;
     return pagedList(req.body, newestFirst(rows, "fak_date", "fak_no"), {
       columns: columnsOf(rows),
       dateColumn: "fak_date",
     });
-  },
-  "osInvoice/readOs": (req, db) => osInvoices(req.body, db, "current"),
-  "osInvoice/readOsLast": (req, db) => osInvoices(req.body, db, "other"),
-  "osInvoice/read": (req, db) => osInvoices(req.body, db, "all"),
-  pendingDeliveries: (req, db) => pendingDeliveries(req.body, db),
-  stockBalance: (req, db) => stockBalance(req.body, db),
+  }),
+  "osInvoice/readOs": postOnly((req, db) => osInvoices(req.body, db, "current")),
+  "osInvoice/readOsLast": postOnly((req, db) => osInvoices(req.body, db, "other")),
+  "osInvoice/read": postOnly((req, db) => osInvoices(req.body, db, "all")),
+  pendingDeliveries: postOnly((req, db) => pendingDeliveries(req.body, db)),
+  stockBalance: postOnly((req, db) => stockBalance(req.body, db)),
 };
