@@ -43,8 +43,9 @@ describe("memo order entry", () => {
     await lines.addLine({ item: "spuit 3", pick: "SPT-3ML - Spuit 3 ml Onemed", qty: "2" });
     await lines.card(1).waitFor({ state: "visible" });
     await lines.addLine({ item: "Teh Celup Sari", uom: "PCS", qty: "5", price: "10000", disc: "10" });
-    await page.getByText("Barang tidak terdaftar, Simpan?").waitFor({ state: "visible" });
-    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    const confirm = page.getByRole("region", { name: "Konfirmasi Non Inventory" });
+    await confirm.getByText("Barang tidak terdaftar, Simpan?").waitFor({ state: "visible" });
+    await confirm.getByRole("button", { name: "Ok", exact: true }).click();
     await lines.card(2).waitFor({ state: "visible" });
     expect(await lines.total("Sub total (DPP)").innerText()).toContain("215,000.00");
     expect(await lines.total("Grand Total").innerText()).toContain("238,650.00");
@@ -152,11 +153,65 @@ describe("memo order entry", () => {
     await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
     await page.getByRole("button", { name: "Back" }).last().click();
     await page.getByText("Yakin keluar dari pembuatan?").waitFor({ state: "visible" });
-    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("region", { name: "Exiting.." }).getByRole("button", { name: "Cancel" }).click();
     expect(await form.field("Customer").inputValue()).toBe("C-JKT-0012 - Apotek Sehat Sentosa");
     await page.getByRole("button", { name: "Back" }).last().click();
-    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await page
+      .getByRole("region", { name: "Exiting.." })
+      .getByRole("button", { name: "Ok", exact: true })
+      .click();
     await list.list.waitFor({ state: "visible" });
     expect(await form.title.count()).toBe(0);
+  });
+
+  it("revises a stored memo from its view: deleted lines stay deleted, saved under its revision number", async () => {
+    const page = await signIn(app, USERS.admin);
+    await page.getByRole("button", { name: "Memo Order List", exact: true }).click();
+    const list = new MemoListScreen(page);
+    await list.list.waitFor({ state: "visible", timeout: 15_000 });
+    const stored = `MOS-${thisMonth()}/0041`;
+    await list.row(stored).click();
+    await page.getByRole("button", { name: "Edit" }).click();
+    const form = new MemoFormScreen(page);
+    await form.title.waitFor({ state: "visible" });
+    const revision = `R${stored}-01`;
+    await expect.poll(() => form.number.innerText(), { timeout: 15_000 }).toBe(revision);
+    expect(await form.field("Customer").inputValue()).toBe("C-JKT-0012 - Apotek Sehat Sentosa");
+    expect(await page.getByRole("button", { name: "Refresh nomor" }).count()).toBe(0);
+    await form.openSection("PO & Remark");
+    await form.uploadProof("scan.JPG", Buffer.from([255, 216, 255, 224]), "image/jpeg");
+    await form.detailBarang();
+
+    const lines = new MemoLinesScreen(page);
+    await lines.title.waitFor({ state: "visible" });
+    await expect.poll(() => lines.cards.count()).toBe(3);
+    await lines.card(1).click();
+    await lines.dialog.getByRole("button", { name: "Delete" }).click();
+    const question = page.getByRole("region", { name: "Hapus Entri" });
+    await question.getByText("Anda yakin ingin hapus ?").waitFor({ state: "visible" });
+    await question.getByRole("button", { name: "Ok", exact: true }).click();
+    await expect.poll(() => lines.cards.count()).toBe(2);
+
+    // Back to the header and forward again: the deleted line does not come back.
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await form.detailBarang();
+    await lines.title.waitFor({ state: "visible" });
+    await expect.poll(() => lines.cards.count()).toBe(2);
+    await lines.save();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    await list.list.waitFor({ state: "visible", timeout: 15_000 });
+    // It keeps the revised memo's date, so it is found by its number.
+    await list.chooseFilter("Nomor Memo");
+    await list.searchFor("rmos");
+    await expect.poll(() => list.numbers(), { timeout: 15_000 }).toEqual([revision]);
+
+    const [sent] = await saves();
+    expect(sent.header).toMatchObject({
+      pksq: "7001",
+      fksq_direvisi: "7001",
+      sq_no: revision,
+      file_name: `PO_${revision.replaceAll("/", "_")}.jpeg`,
+    });
+    expect(sent.items.map((i) => i.pksqd)).toEqual(["70012", "70013"]);
   });
 });
