@@ -22,6 +22,9 @@ import {
 import { approvedText, type Card, type ConditionKind, type SheetRow } from "./kinds";
 import "../approvals.css";
 
+/** The approval lists' bar: teal accent at 40 %. */
+export const APPROVAL_BAR = 0x6664ffda;
+
 /**
  * One condition approval screen: the waiting customers as cards; a card loads its request's
  * figures (the overlay stays until they come) and shows them in a sheet with "Approve".
@@ -166,6 +169,7 @@ function ConditionApproval(): ReactNode {
     <>
       <AppBar
         title={kind.title}
+        background={APPROVAL_BAR}
         actions={
           <IonButton aria-label="Refresh" onClick={() => controller.reload()}>
             <IonIcon slot="icon-only" icon={refreshOutline} />

@@ -16,6 +16,7 @@ import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
 import { ApprovalLoading } from "../ApprovalShimmer";
 import { ApprovalWithDetail, noStep } from "../approval-with-detail";
+import { APPROVAL_BAR } from "../conditions/ConditionApproval";
 import {
   CustomerApprovalBloc,
   CustomerApprovalErrorState,
@@ -62,6 +63,7 @@ function CustomerApproval(): ReactNode {
     <>
       <AppBar
         title="Approval Customer"
+        background={APPROVAL_BAR}
         actions={
           <IonButton aria-label="Refresh" onClick={() => bloc.add(new LoadCustomerApprovalEvent())}>
             <IonIcon slot="icon-only" icon={refreshOutline} />
