@@ -1,9 +1,8 @@
 import { provide, type RouteSpec } from "../app/route-stack";
-import { createMemoTarikListBloc, createSuratTarikListBloc } from "../shell/dashboard/factories";
 import { openMemoTarik, openSuratTarik } from "./launchers";
-import { MemoTarikList, MemoTarikListBloc } from "./memo-tarik/list";
+import { createMemoTarikListBloc, MemoTarikList, MemoTarikListBloc } from "./memo-tarik/list";
 import { memoTarikDetailPage } from "./memo-tarik/MemoTarikDetail";
-import { SuratTarikList, SuratTarikListBloc } from "./surat-tarik/list";
+import { createSuratTarikListBloc, SuratTarikList, SuratTarikListBloc } from "./surat-tarik/list";
 import { suratTarikDetailPage } from "./surat-tarik/SuratTarikDetail";
 
 /** A fresh memo tarik list: the current month, no search, the default column. */

@@ -3,13 +3,14 @@ import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { Clock } from "../../core/clock";
 import { dateTimeText } from "../../core/date-time";
-import { createListApprovalBloc, createPrintHistoryBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
 import { PagedList } from "../../ui/paged-list";
 import { mainText } from "../../ui/ui-text";
 import {
   APPROVAL_LIST_DEFAULT_COLUMN,
   APPROVAL_LIST_FIELDS,
+  createListApprovalBloc,
+  createPrintHistoryBloc,
   ListApprovalBloc,
   PRINT_HISTORY_DEFAULT_COLUMN,
   PRINT_HISTORY_FIELDS,

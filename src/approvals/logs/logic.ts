@@ -4,12 +4,15 @@
  */
 import type { Clock } from "../../core/clock";
 import {
+  type DateRangeArgs,
+  dateRangeStart,
   ListBloc,
   ListFetched,
   type ListLogic,
   ListStatus,
   PageLogic,
   type SearchField,
+  sharedFactory,
   textCondition,
 } from "../../ui/paged-list";
 import { ApprovalView, PrintHistory } from "./records";
@@ -70,3 +73,20 @@ export class ListApprovalBloc extends ListBloc<ApprovalView, string> {
     super(logic, "", clock);
   }
 }
+
+/** `PrintHistoryBloc` over a new `PrintHistoryLogic`, given `HistoryFetched`(first day, last day, "", false). */
+export const createPrintHistoryBloc = sharedFactory<PrintHistoryBloc, DateRangeArgs>(
+  {
+    create: () => new PrintHistoryBloc(new PrintHistoryLogic()),
+    start: (bloc, ...args) => bloc.add(new HistoryFetched(...args)),
+  },
+  dateRangeStart,
+);
+/** `ListApprovalBloc` over a new `ListApprovalLogic`, given `ApprovalFetched`(first day, last day, "", false). */
+export const createListApprovalBloc = sharedFactory<ListApprovalBloc, DateRangeArgs>(
+  {
+    create: () => new ListApprovalBloc(new ListApprovalLogic()),
+    start: (bloc, ...args) => bloc.add(new ApprovalFetched(...args)),
+  },
+  dateRangeStart,
+);

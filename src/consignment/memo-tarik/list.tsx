@@ -1,12 +1,15 @@
 import type { ReactNode } from "react";
 import type { RouteHandle } from "../../app/route-stack";
 import {
+  type DateRangeArgs,
+  dateRangeStart,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   type PageLogic,
   type SearchField,
+  sharedFactory,
 } from "../../ui/paged-list";
 import { DocumentList, documentPages } from "../document-list";
 import { MemoTarikView } from "./records";
@@ -26,6 +29,15 @@ export class MemoTarikListBloc extends ListBloc<MemoTarikView, string> {
     super(logic, "");
   }
 }
+
+/** `MemoTarikListBloc` over a new `MemoTarikLogic`, given `MemoTarikListFetched`(first day, last day, "", false). */
+export const createMemoTarikListBloc = sharedFactory<MemoTarikListBloc, DateRangeArgs>(
+  {
+    create: () => new MemoTarikListBloc(),
+    start: (bloc, ...args) => bloc.add(new MemoTarikListFetched(...args)),
+  },
+  dateRangeStart,
+);
 
 /** The filter dialog's entries, in order. */
 export const MemoTarikSearchable: readonly SearchField[] = [

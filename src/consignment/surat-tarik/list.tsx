@@ -1,12 +1,15 @@
 import type { ReactNode } from "react";
 import type { RouteHandle } from "../../app/route-stack";
 import {
+  type DateRangeArgs,
+  dateRangeStart,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   type PageLogic,
   type SearchField,
+  sharedFactory,
 } from "../../ui/paged-list";
 import { DocumentList, documentPages } from "../document-list";
 import { SuratTarikView } from "./records";
@@ -26,6 +29,15 @@ export class SuratTarikListBloc extends ListBloc<SuratTarikView, string> {
     super(logic, "");
   }
 }
+
+/** `SuratTarikListBloc` over a new `SuratTarikLogic`, given `SuratTarikListFetched`(first day, last day, "", false). */
+export const createSuratTarikListBloc = sharedFactory<SuratTarikListBloc, DateRangeArgs>(
+  {
+    create: () => new SuratTarikListBloc(),
+    start: (bloc, ...args) => bloc.add(new SuratTarikListFetched(...args)),
+  },
+  dateRangeStart,
+);
 
 /** The filter dialog's entries, in order. */
 export const SuratTarikSearchable: readonly SearchField[] = [

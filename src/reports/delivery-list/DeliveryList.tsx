@@ -5,11 +5,16 @@ import type { Clock } from "../../core/clock";
 import { Sys } from "../../core/sys";
 import { deliveryDetailRoute } from "../../sales/delivery/DeliveryRequestDetail";
 import type { DeliveryHeader } from "../../sales/delivery/records";
-import { createDeliveryListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
 import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
-import { ADD_DELIVERY_IDS, DeliveryListBloc, DeliverySearchable, SEARCH_FIELDS } from "./blocs";
+import {
+  ADD_DELIVERY_IDS,
+  createDeliveryListBloc,
+  DeliveryListBloc,
+  DeliverySearchable,
+  SEARCH_FIELDS,
+} from "./blocs";
 
 /** What the "+" does: a new delivery request form, empty, over the list. */
 export const deliveryListActions = {

@@ -1,12 +1,15 @@
 import type { Clock } from "../../core/clock";
 import { DeliveryHeader } from "../../sales/delivery/records";
 import {
+  type DateRangeArgs,
+  dateRangeStart,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   PageLogic,
   type SearchField,
+  sharedFactory,
   textCondition,
 } from "../../ui/paged-list";
 
@@ -45,3 +48,12 @@ export class DeliveryListBloc extends ListBloc<DeliveryHeader, string> {
     super(logic, "", clock);
   }
 }
+
+/** `DeliveryListBloc` over a new `DeliveryLogic`, given `DeliveryListFetched`(first day, last day, "", false). */
+export const createDeliveryListBloc = sharedFactory<DeliveryListBloc, DateRangeArgs>(
+  {
+    create: () => new DeliveryListBloc(),
+    start: (bloc, ...args) => bloc.add(new DeliveryListFetched(...args)),
+  },
+  dateRangeStart,
+);

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
 import { Sys } from "../../core/sys";
-import { createDeliveryListBloc, createSalesOrderListBloc } from "../../shell/dashboard/factories";
 import { ListStatus } from "../../ui/paged-list";
-import { SalesOrderLogic } from "../sales-order-list/blocs";
-import { DeliveryLogic } from "./blocs";
+import { createSalesOrderListBloc, SalesOrderLogic } from "../sales-order-list/blocs";
+import { createDeliveryListBloc, DeliveryLogic } from "./blocs";
 
 afterEach(() => Sys.resetForTests());
 

@@ -4,11 +4,10 @@ import { type ScreenPort, useScreen } from "../../app/screen";
 import { openMemoDetail } from "../../approvals/launchers";
 import type { Clock } from "../../core/clock";
 import { Sys } from "../../core/sys";
-import { createMemoListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
 import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
-import { MemoListBloc } from "./blocs";
+import { createMemoListBloc, MemoListBloc } from "./blocs";
 import { MEMO_DEFAULT_COLUMN, MEMO_SEARCH_FIELDS } from "./logic";
 import type { MemoView } from "./records";
 

@@ -1,5 +1,14 @@
 import type { Clock } from "../../core/clock";
-import { ListBloc, ListFetched, type ListLogic, type ListState, ListStatus } from "../../ui/paged-list";
+import {
+  type DateRangeArgs,
+  dateRangeStart,
+  ListBloc,
+  ListFetched,
+  type ListLogic,
+  type ListState,
+  ListStatus,
+  sharedFactory,
+} from "../../ui/paged-list";
 import { MemoLogic } from "./logic";
 import type { MemoView } from "./records";
 
@@ -17,3 +26,12 @@ export class MemoListBloc extends ListBloc<MemoView, string> {
     super(logic, "", clock);
   }
 }
+
+/** `MemoListBloc` over a new `MemoLogic`, given `MemoListFetched`(first day, last day, "", false). */
+export const createMemoListBloc = sharedFactory<MemoListBloc, DateRangeArgs>(
+  {
+    create: () => new MemoListBloc(new MemoLogic()),
+    start: (bloc, ...args) => bloc.add(new MemoListFetched(...args)),
+  },
+  dateRangeStart,
+);

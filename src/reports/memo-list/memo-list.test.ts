@@ -3,8 +3,8 @@ import { withFixture } from "../../../fixture-server/for-tests";
 import type { Clock } from "../../core/clock";
 import { systemClock } from "../../core/clock";
 import { Sys } from "../../core/sys";
-import { createMemoListBloc } from "../../shell/dashboard/factories";
 import { ListStatus, searchCondition } from "../../ui/paged-list";
+import { createMemoListBloc } from "./blocs";
 import { MemoLogic } from "./logic";
 import { MemoView } from "./records";
 

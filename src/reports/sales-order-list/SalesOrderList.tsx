@@ -4,11 +4,10 @@ import { type ScreenPort, useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import type { SalesOrderHeader } from "../../sales/sales-order/records";
 import { salesOrderDetailRoute } from "../../sales/sales-order/SalesOrderDetail";
-import { createSalesOrderListBloc } from "../../shell/dashboard/factories";
 import { Colors } from "../../ui/colour";
 import { PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
-import { SalesOrderListBloc, SalesOrderSearchable, SEARCH_FIELDS } from "./blocs";
+import { createSalesOrderListBloc, SalesOrderListBloc, SalesOrderSearchable, SEARCH_FIELDS } from "./blocs";
 
 export function SalesOrderListView({
   row,

@@ -1,12 +1,15 @@
 import type { Clock } from "../../core/clock";
 import { SalesOrderHeader } from "../../sales/sales-order/records";
 import {
+  type DateRangeArgs,
+  dateRangeStart,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   PageLogic,
   type SearchField,
+  sharedFactory,
   textCondition,
 } from "../../ui/paged-list";
 
@@ -41,3 +44,12 @@ export class SalesOrderListBloc extends ListBloc<SalesOrderHeader, string> {
     super(logic, "", clock);
   }
 }
+
+/** `SalesOrderListBloc` over a new `SalesOrderLogic`, given `SalesOrderListFetched`(first day, last day, "", false). */
+export const createSalesOrderListBloc = sharedFactory<SalesOrderListBloc, DateRangeArgs>(
+  {
+    create: () => new SalesOrderListBloc(),
+    start: (bloc, ...args) => bloc.add(new SalesOrderListFetched(...args)),
+  },
+  dateRangeStart,
+);

@@ -35,9 +35,14 @@ import { salesOrderListRoute } from "../../reports/sales-order-list/SalesOrderLi
 import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import { StockBalance } from "../../reports/stock-balance/StockBalance";
 import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
+import {
+  filterRangeStart,
+  osInvoiceStart,
+  pendingDeliveryStart,
+  stockBalanceStart,
+} from "../../ui/paged-list/first-events";
+import { type LaunchDates, launchDates } from "../../ui/paged-list/launch-dates";
 import { ERROR_RED } from "../../ui/result-text";
-import { filterRangeStart, osInvoiceStart, pendingDeliveryStart, stockBalanceStart } from "./first-events";
-import { type LaunchDates, launchDates } from "./launch-dates";
 
 /**
  * The dashboard's tiles: one row per tile (grid, label, image, permission pair, `open`). A

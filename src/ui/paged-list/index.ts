@@ -14,7 +14,9 @@ export {
   SEARCH_DELAY_MS,
   type SearchField,
 } from "./controller";
+export { type DateRangeArgs, dateRangeStart } from "./first-events";
 export { ListBody, type ListBodyProps } from "./ListBody";
+export { type LaunchDates, launchDates } from "./launch-dates";
 export {
   PAGE_SIZE,
   PageLogic,
@@ -25,4 +27,5 @@ export {
 } from "./logic";
 export { FAILED_TEXT, PagedList, type PagedListProps, RETRY_TEXT, SEARCH_HINT } from "./PagedList";
 export { type DateRange, type DateRangePicker, PERIOD_FIRST, PERIOD_LAST, pickDateRange } from "./period";
+export { type HolderKit, sharedFactory } from "./shared-factory";
 export { WindowedList, type WindowedListHandle, type WindowedListProps } from "./WindowedList";
