@@ -1,10 +1,9 @@
-import { IonButton } from "@ionic/react";
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
-import { confirmApproval } from "../../ui/approval-action";
+import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
 import {
@@ -126,9 +125,9 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
     );
   }
 
-  /** "Approve" for a pending document, "Reject" (unapprove) for an approved one. */
-  approveOrReject(screen: ScreenPort, h: MemoTarikHeader): void {
-    confirmApproval({
+  /** The bar's approval row: only "Approve" for a pending document, only "Reject" for an approved one. */
+  approveOnly(screen: ScreenPort, h: MemoTarikHeader): ReactNode {
+    return approvalButtons({
       screen,
       guard: this.approving,
       approved: this.mode.approved,
@@ -139,11 +138,7 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
         reject: () => this.reject(h.pkmtb),
         log: () => this.logMemo(h.pkmtb),
       },
-      onDone: () => {
-        screen.close();
-        const { below, approvalList } = this.links;
-        if (below?.isActive && approvalList) below.replace(approvalList());
-      },
+      onDone: () => closeAndReopen(screen, this.links.below, this.links.approvalList),
     });
   }
 }
@@ -152,7 +147,7 @@ function MemoTarikDetail(): ReactNode {
   const controller = useProvided(MemoTarikController);
   const screen = useScreen();
   const route = useRoute();
-  const { fromApproval, approved } = controller.mode;
+  const { fromApproval } = controller.mode;
   return (
     <DetailPage
       title="Memo Tarik Detail"
@@ -162,9 +157,7 @@ function MemoTarikDetail(): ReactNode {
           return { tabs: [{ label: "Detail", content: mainText("Data Memo Tarik tidak ditemukan") }] };
         return {
           actions: fromApproval ? (
-            <IonButton onClick={() => controller.approveOrReject(screen, header)}>
-              {approved ? "Reject" : "Approve"}
-            </IonButton>
+            controller.approveOnly(screen, header)
           ) : (
             <EditDeleteActions
               onEdit={() => controller.edit(route, header, state.data)}
