@@ -96,7 +96,8 @@ function previewChunks(dir: string): { name: string; kb: number }[] {
     .sort((a, b) => b.kb - a.kb);
 }
 
-export async function pdfBench(browser: Browser, work: string): Promise<void> {
+/** `appDir`: the app's build, whose preview-only chunks are listed (the bench page's when it has none). */
+export async function pdfBench(browser: Browser, work: string, appDir: string): Promise<void> {
   const dir = join(work, "pdf-page");
   await buildPage(dir);
   const server = await serveStatic(dir);
@@ -149,8 +150,11 @@ export async function pdfBench(browser: Browser, work: string): Promise<void> {
       `longest task ${large.mainThreadTaskMs.toFixed(0)} ms`,
     );
     row("  PDF size (50 lines)", `${(large.appSize / 1024).toFixed(1)} KB`, "");
-    console.log("\nchunks loaded only by a preview (gzip):");
-    for (const c of previewChunks(dir))
+    const inApp = previewChunks(appDir);
+    console.log(
+      `\nchunks loaded only by a preview (gzip, ${inApp.length > 0 ? "the app's build" : "bench page"}):`,
+    );
+    for (const c of inApp.length > 0 ? inApp : previewChunks(dir))
       console.log(`  ${c.name.padEnd(44)}${c.kb.toFixed(1).padStart(8)} KB`);
     const list = (v: number[]) => v.map((t) => t.toFixed(0)).join(", ");
     console.log(

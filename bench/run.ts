@@ -418,7 +418,7 @@ async function runBench(): Promise<void> {
     servers.push(customerField);
     await customerFieldBench(browser, customerField.url);
 
-    await pdfBench(browser, work);
+    await pdfBench(browser, work, appDir);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from "react";
+import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, resetFeedbackForTests } from "../app/feedback";
 import { NavigatorHost, nav } from "../app/navigator";

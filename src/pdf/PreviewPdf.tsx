@@ -9,6 +9,7 @@ import { currentSignatureLauncher } from "./launcher";
 import { PdfPages } from "./PdfPages";
 import { makePdf } from "./pdf-client";
 import { PreviewPdfController } from "./preview-controller";
+import "./preview.css";
 
 /** The printable documents of one loaded document, one tab each, with share and signature. */
 export default function PreviewPdf({ data, kind }: { data: readonly unknown[]; kind: string }): ReactNode {

@@ -8,7 +8,6 @@ import type { ScreenPort } from "../app/screen";
 import { CircularProgress } from "../ui/progress";
 import type { SignatureLauncher } from "./preview-controller";
 import type { PreviewKind } from "./preview-logic";
-import "./preview.css";
 
 export type { SignatureLauncher } from "./preview-controller";
 export type { PreviewKind, SignatureTarget } from "./preview-logic";
@@ -29,9 +28,18 @@ export function currentSignatureLauncher(): SignatureLauncher | null {
   return signatureLauncher;
 }
 
+// Styled inline: the preview's style sheet comes with its screen, not at start-up.
+const CENTRE = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: 1,
+  padding: "32px 0",
+};
+
 function Loading(): ReactNode {
   return (
-    <div className="krv-pdf-centre">
+    <div style={CENTRE}>
       <CircularProgress />
     </div>
   );
