@@ -147,7 +147,7 @@ export async function pdfBench(browser: Browser, work: string, appDir: string): 
       "  pdfmake on the main thread instead",
       `${median(large.mainThreadMs).toFixed(0)} ms`,
       "",
-      `longest task ${large.mainThreadTaskMs.toFixed(0)} ms`,
+      `longest task ${median(large.mainThreadTaskMs).toFixed(0)} ms (median of runs)`,
     );
     row("  PDF size (50 lines)", `${(large.appSize / 1024).toFixed(1)} KB`, "");
     const inApp = previewChunks(appDir);

@@ -7,18 +7,18 @@
 
 import { browserPdfMake } from "../../src/pdf/browser-pdfmake";
 import type { Company } from "../../src/pdf/company";
-import { frameDocument } from "../../src/pdf/frame";
+import { singlePassDocument } from "../../src/pdf/engine";
 import { memoLayout } from "../../src/pdf/memo-layout";
 import { MemoHeader, MemoItems } from "../../src/sales/memo/records";
 
 /**
- * Builds the definition the app renders for `data` (the header riding on the line table),
- * then times pdfmake rendering it.
+ * Builds the definition the app renders for `data` (the header riding on the line table, the
+ * closing block watched), then times pdfmake rendering it.
  */
 export async function bareRender(data: unknown[][], company: Company): Promise<{ ms: number; size: number }> {
   const lines = data[1].map(MemoItems.fromJson);
   const layout = memoLayout(MemoHeader.fromJson(data[0][data[0].length - 1]), lines, company);
-  const doc = frameDocument(layout, lines);
+  const doc = singlePassDocument(layout, lines);
   const t0 = performance.now();
   const bytes = await browserPdfMake().createPdf(doc).getBuffer();
   return { ms: performance.now() - t0, size: bytes.length };

@@ -65,11 +65,11 @@ window.runPdfBench = async (data, company, runs): Promise<PdfBenchRun> => {
   const { bareRender } = await import("./bare");
   await bareRender(data, company);
   const mainThreadMs: number[] = [];
-  let mainThreadTaskMs = 0;
+  const mainThreadTaskMs: number[] = [];
   for (let i = 0; i < runs; i++) {
     const watched = await watchMainThread(() => bareRender(data, company));
     mainThreadMs.push(watched.value.ms);
-    mainThreadTaskMs = Math.max(mainThreadTaskMs, watched.task);
+    mainThreadTaskMs.push(watched.task);
   }
   return { appMs, bareMs, appSize, longestTaskMs, longestFrameGapMs, mainThreadMs, mainThreadTaskMs };
 };

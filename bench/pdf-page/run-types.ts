@@ -11,7 +11,8 @@ export interface PdfBenchRun {
   longestFrameGapMs: number;
   /** pdfmake alone on the page's main thread, as a page without a worker would make it. */
   mainThreadMs: number[];
-  mainThreadTaskMs: number;
+  /** The longest main-thread task of each of those runs. */
+  mainThreadTaskMs: number[];
 }
 
 declare global {

@@ -73,15 +73,11 @@ class ClosingAlone extends Error {
 }
 
 /**
- * One layout pass with the header riding on the line table, which covers every printed page
- * but one holding only the closing block; in that case the document is made again with the
- * header measured and drawn in every page's top margin.
+ * The document of the single layout pass: the header riding on the line table, and a watch
+ * that stops the pass (with `ClosingAlone`) when the closing block lands on a page the table
+ * does not reach.
  */
-export async function renderFrame<L>(
-  pdf: PdfMakeLike,
-  layout: FrameLayout<L>,
-  lines: readonly L[],
-): Promise<Uint8Array> {
+export function singlePassDocument<L>(layout: FrameLayout<L>, lines: readonly L[]): TDocumentDefinitions {
   const doc = frameDocument(layout, lines);
   let tablePages: number[] = [];
   doc.pageBreakBefore = ((node: NodeInfo) => {
@@ -91,8 +87,21 @@ export async function renderFrame<L>(
     }
     return false;
   }) as unknown as TDocumentDefinitions["pageBreakBefore"];
+  return doc;
+}
+
+/**
+ * One layout pass, right for every page the line table covers; when the closing block is
+ * pushed onto a page of its own, the document is made again with the header measured and
+ * drawn in every page's top margin.
+ */
+export async function renderFrame<L>(
+  pdf: PdfMakeLike,
+  layout: FrameLayout<L>,
+  lines: readonly L[],
+): Promise<Uint8Array> {
   try {
-    return await pdf.createPdf(doc).getBuffer();
+    return await pdf.createPdf(singlePassDocument(layout, lines)).getBuffer();
   } catch (e) {
     if (!(e instanceof ClosingAlone)) throw e;
   }
