@@ -1,17 +1,15 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
 import { closeOutline, createOutline, saveOutline, searchOutline } from "ionicons/icons";
 import { type ReactNode, useSyncExternalStore } from "react";
-import { useRoute } from "../app/navigator";
-import type { RouteSpec } from "../app/route-stack";
 import { useScreen } from "../app/screen";
 import { useBlocState } from "../core/use-bloc";
 import { AppBar } from "../ui/AppBar";
 import { BoundTextField } from "../ui/form/BoundFields";
 import { FormSection } from "../ui/form/FormLayout";
-import { FormTextField } from "../ui/form/FormTextField";
-import { Field, useField } from "../ui/form/field";
+import { useField } from "../ui/form/field";
 import { withGap5 } from "../ui/form/gaps";
-import { quantityInput, searchTextChanged } from "../ui/form/lookup-pieces";
+import { searchTextChanged } from "../ui/form/lookup-pieces";
+import { quantityDialog } from "../ui/form/QuantityDialog";
 import { UI } from "../ui/ui";
 import type { ItemScreenLogic, LineSource } from "./item-screen-logic";
 import { NumberRow } from "./NumberRow";
@@ -20,55 +18,6 @@ import "./consignment.css";
 const LINES = { min: 3, max: 8 };
 const CHOSEN = "#81d4fa";
 const LOADING_STYLE = { width: "100%", height: "70vh" };
-
-/** The quantity dialog of one line: "Qty kirim" from "0", digits only, checked on "OK". */
-function QuantityDialog<H, L>({
-  logic,
-  line,
-  qty,
-}: {
-  logic: ItemScreenLogic<H, L>;
-  line: L;
-  qty: Field;
-}): ReactNode {
-  const route = useRoute();
-  const f = useField(qty);
-  const ok = () => {
-    const message = logic.checkQuantity(qty.value, line);
-    qty.setError(message);
-    if (message !== null) return;
-    logic.enterQuantity(qty.value, line);
-    route.close();
-  };
-  return (
-    <form
-      className="krv-alert krv-qty-dialog"
-      aria-label="Input jumlah yang dikirim"
-      onSubmit={(e) => {
-        e.preventDefault();
-        ok();
-      }}
-    >
-      <p>{UI.mainText("Input jumlah yang dikirim", { size: 16 })}</p>
-      <FormTextField
-        label="Qty kirim"
-        value={f.value}
-        error={f.error}
-        inputMode="numeric"
-        clearable={false}
-        onChange={(v) => qty.set(quantityInput(v))}
-      />
-      <div className="krv-alert-actions">
-        <button type="submit" className="krv-btn krv-flat-button">
-          {UI.mainText("OK")}
-        </button>
-        <button type="button" className="krv-btn krv-flat-button" onClick={() => route.close()}>
-          {UI.mainText("Cancel")}
-        </button>
-      </div>
-    </form>
-  );
-}
 
 function LineCard<H, L>({
   logic,
@@ -83,14 +32,15 @@ function LineCard<H, L>({
   const { access } = logic.kind;
   const qty = access.qty(line);
   const bold = Number(qty) !== 0;
-  const open = () => {
-    const qtyField = new Field("0");
-    const spec: RouteSpec = {
-      kind: "dialog",
-      build: () => <QuantityDialog logic={logic} line={line} qty={qtyField} />,
-    };
-    void screen.push(spec);
-  };
+  const open = () =>
+    void screen.push(
+      quantityDialog({
+        title: "Input jumlah yang dikirim",
+        label: "Qty kirim",
+        check: (typed) => logic.checkQuantity(typed, line),
+        onOk: (typed) => logic.enterQuantity(typed, line),
+      }),
+    );
   return (
     <li>
       <button

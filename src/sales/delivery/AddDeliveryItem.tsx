@@ -9,9 +9,7 @@ import { useBlocState } from "../../core/use-bloc";
 import { CounterBloc } from "../../reference/counters";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { AppBar } from "../../ui/AppBar";
-import { FormTextField } from "../../ui/form/FormTextField";
-import { Field, useField } from "../../ui/form/field";
-import { quantityInput } from "../../ui/form/lookup-pieces";
+import { quantityDialog } from "../../ui/form/QuantityDialog";
 import { CircularProgress } from "../../ui/progress";
 import { UI } from "../../ui/ui";
 import { mainText, screenHeight } from "../../ui/ui-text";
@@ -79,54 +77,6 @@ function LineCard({
   );
 }
 
-function QuantityDialog({
-  route,
-  line,
-  check,
-  onOk,
-}: {
-  route: AppRoute;
-  line: RetrieveInvoice;
-  check: (typed: string) => string | null;
-  onOk: (typed: string) => void;
-}): ReactNode {
-  const [field] = useState(() => new Field<string>("0", check));
-  const { value, error } = useField(field);
-  const ok = () => {
-    if (!field.validate()) return;
-    route.close();
-    onOk(field.value);
-  };
-  return (
-    <form
-      className="krv-dr-qty-dialog"
-      onSubmit={(e) => {
-        e.preventDefault();
-        ok();
-      }}
-    >
-      {mainText("Input jumlah yang dikirim", { size: 16 })}
-      {mainText(line.brgDesc, { size: 14 })}
-      <FormTextField
-        label="Qty kirim"
-        value={value}
-        error={error}
-        inputMode="numeric"
-        clearable={false}
-        onChange={(t) => field.set(quantityInput(t))}
-      />
-      <div className="krv-dr-qty-actions">
-        <button type="submit" className="krv-btn krv-flat-button">
-          {mainText("OK")}
-        </button>
-        <button type="button" className="krv-btn krv-flat-button" onClick={() => route.close()}>
-          {mainText("Cancel")}
-        </button>
-      </div>
-    </form>
-  );
-}
-
 /**
  * The lines of the request: the customer's open invoice lines (the request's own first when
  * editing) with the quantity to deliver, searched by description, and the save.
@@ -156,20 +106,16 @@ export function AddDeliveryItem({
 
   const shown = form.shownNumber(counter);
 
-  const openDialog = (line: RetrieveInvoice) => {
-    void screen.push({
-      kind: "dialog",
-      barrierDismissible: true,
-      build: (dialog) => (
-        <QuantityDialog
-          route={dialog}
-          line={line}
-          check={(typed) => form.checkQuantity(typed, line)}
-          onOk={(typed) => form.setQuantity(invoices, search, typed, line)}
-        />
-      ),
-    });
-  };
+  const openDialog = (line: RetrieveInvoice) =>
+    void screen.push(
+      quantityDialog({
+        title: "Input jumlah yang dikirim",
+        label: "Qty kirim",
+        detail: line.brgDesc,
+        check: (typed) => form.checkQuantity(typed, line),
+        onOk: (typed) => form.setQuantity(invoices, search, typed, line),
+      }),
+    );
 
   const save = () =>
     void form.save(screen, {

@@ -2,12 +2,14 @@
 import { act, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { GuardedAction } from "../../app/guarded-action";
+import type { AppRoute } from "../../app/route-stack";
 import { FakeScreen } from "../../test-support/fake-screen";
 import { withReactRoot } from "../../test-support/react-root";
 import { readDate, startDate } from "./date-picker";
 import { ExitGuard } from "./exit-guard";
 import { FormSection } from "./FormLayout";
 import { LookupField, matchRecords } from "./LookupField";
+import { quantityDialog } from "./QuantityDialog";
 import { saveWithOverlay } from "./save";
 
 document.dir = "ltr";
@@ -229,5 +231,48 @@ describe("saveWithOverlay", () => {
     finish("gagal");
     expect(await pending).toBeUndefined();
     expect([failures, saved.mock.calls.length]).toEqual([[], 0]);
+  });
+});
+
+describe("quantity dialog", () => {
+  function open(check: (typed: string) => string | null) {
+    const calls: string[] = [];
+    const dialog = { close: vi.fn(() => calls.push("close")) } as unknown as AppRoute;
+    const spec = quantityDialog({
+      title: "Input jumlah yang dikirim",
+      label: "Qty kirim",
+      detail: "Spuit 3 ml",
+      check,
+      onOk: (typed) => calls.push(`ok ${typed}`),
+    });
+    dom.render(spec.build(dialog));
+    const button = (text: string) =>
+      [...dom.container.querySelectorAll("button")].find((b) => b.textContent === text) as HTMLButtonElement;
+    return { calls, dialog, button };
+  }
+
+  it("keeps digits only, refuses on OK with the check's text and stays open", () => {
+    const { calls, button } = open((typed) => (Number(typed) > 5 ? "Qty melebihi O/S" : null));
+    expect(input().value).toBe("0");
+    expect(dom.container.textContent).toContain("Spuit 3 ml");
+    type("1a2");
+    expect(input().value).toBe("12");
+    act(() => button("OK").click());
+    expect(dom.container.textContent).toContain("Qty melebihi O/S");
+    expect(calls).toEqual([]);
+  });
+
+  it("closes first, then hands over the accepted quantity", () => {
+    const accepted = open(() => null);
+    type("3");
+    act(() => accepted.button("OK").click());
+    expect(accepted.calls).toEqual(["close", "ok 3"]);
+  });
+
+  it("Cancel only closes", () => {
+    const cancelled = open(() => null);
+    type("3");
+    act(() => cancelled.button("Cancel").click());
+    expect(cancelled.calls).toEqual(["close"]);
   });
 });
