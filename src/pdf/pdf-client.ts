@@ -4,6 +4,7 @@
  */
 import { type Company, companyFromSettings } from "./company";
 import type { PdfKind } from "./generators";
+import PdfWorker from "./pdf.worker.ts?worker";
 import type { PdfRequest, PdfResponse } from "./worker-protocol";
 
 /** A document the generator refused; its text is shown where the pages would be. */
@@ -26,7 +27,8 @@ function failAll(message: string): void {
 }
 
 function startWorker(): Worker {
-  const w = new Worker(new URL("./pdf.worker.ts", import.meta.url), { type: "module", name: "pdf" });
+  // Vite builds the worker as one classic script (a module worker in development).
+  const w = new PdfWorker({ name: "pdf" });
   w.onmessage = (event: MessageEvent<PdfResponse>) => {
     const answer = event.data;
     const p = pending.get(answer.id);
