@@ -4,7 +4,7 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { installSalesLaunchers } from "../sales/launchers";
+import { installLazySalesLaunchers } from "../sales/install-launchers";
 import { applyTheme } from "../ui/theme";
 import { listenToBack } from "./back";
 import { initDeepLinks } from "./deep-links";
@@ -16,7 +16,7 @@ export const APP_TITLE = "DXN Mobile";
 
 setupIonicReact({ mode: "md" });
 applyTheme();
-installSalesLaunchers();
+installLazySalesLaunchers();
 
 const initialRoute = () => onGenerateRoute("/");
 
