@@ -1,32 +1,12 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from "react";
+import { act } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, nav } from "../../app/navigator";
 import { withReactRoot } from "../../test-support/react-root";
 import { ListBloc, ListFetched, type ListLogic } from "./bloc";
 import { PagedList } from "./PagedList";
 
-// Ionic's web components need a real browser; plain boxes show the same texts.
-vi.mock("@ionic/react", () => {
-  const box = ({ children }: { children?: ReactNode }) => <div>{children}</div>;
-  const button = ({ children, onClick, ...rest }: { children?: ReactNode; onClick?: () => void }) => (
-    <button type="button" onClick={onClick} aria-label={(rest as { "aria-label"?: string })["aria-label"]}>
-      {children}
-    </button>
-  );
-  return {
-    IonButton: button,
-    IonButtons: box,
-    IonContent: box,
-    IonFab: box,
-    IonFabButton: button,
-    IonHeader: box,
-    IonIcon: () => null,
-    IonSpinner: () => <span>spinner</span>,
-    IonTitle: box,
-    IonToolbar: box,
-  };
-});
+vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
 
 const dom = withReactRoot();
 // Before each test: the last test's navigator host is gone by then.
