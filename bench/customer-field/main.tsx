@@ -5,8 +5,8 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { type ReactNode, useState } from "react";
 import { Customer } from "../../src/reference/customer-records";
-import { customerText } from "../../src/sales/memo/header-rules";
 import { LookupField } from "../../src/ui/form/LookupField";
+import { customerText, customerTile } from "../../src/ui/form/lookup-pieces";
 import { applyTheme } from "../../src/ui/theme";
 import { mount } from "../mount";
 
@@ -43,13 +43,13 @@ const customers = Array.from({ length: CUSTOMER_COUNT }, (_, i) => {
 function CustomerField(): ReactNode {
   const [value, setValue] = useState("");
   return (
-    <LookupField
+    <LookupField<Customer>
       label="Customer"
       value={value}
       onChange={setValue}
       records={customers}
       describe={customerText}
-      row={(c) => ({ title: customerText(c), subtitle: c.cstAdd })}
+      row={customerTile}
       readOnlyWhenMatched
     />
   );

@@ -101,11 +101,6 @@ export function saveOutcome<S>(
   });
 }
 
-/** The six digits of year and month of a "yyyy-MM-dd" text. */
-export function periodOf(date: string): string {
-  return `${date.slice(0, 4)}${date.slice(5, 7)}`;
-}
-
 export class ItemScreenLogic<H, L> {
   readonly search = new Field("");
   readonly remark = new Field("", (text) => itemRemarkValidator(this.values)(text));

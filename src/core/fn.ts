@@ -105,6 +105,11 @@ export class FN {
     return FN.convertToFormat(new Date(d.getFullYear(), d.getMonth() + 1, 0));
   }
 
+  /** The period "yyyyMM" of a "yyyy-MM-dd" date text: its year and month. */
+  static periodOf(date: string): string {
+    return `${date.slice(0, 4)}${date.slice(5, 7)}`;
+  }
+
   /**
    * Splits YYYYMM. A text shorter than six characters, or a month outside 1 to 12, fails with a
    * range error; a month part that is no number with a format error.

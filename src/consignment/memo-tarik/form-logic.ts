@@ -2,8 +2,10 @@
  * The memo tarik header form: its fields, their checks and fill rules, the number, the date
  * picker and the next action that hands the header to the item screen. Free of the screen.
  */
+
 import type { RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
+import { FN } from "../../core/fn";
 import { Sys } from "../../core/sys";
 import { CounterFetched } from "../../reference/counters";
 import type { Customer } from "../../reference/customer-records";
@@ -16,7 +18,6 @@ import { customerText, lookupEquals, shipAddValidator } from "../../ui/form/look
 import { type DocumentData, readDocumentData } from "../document-data";
 import { lookupRule } from "../header-checks";
 import { type Lookup, WithdrawalHeaderForm } from "../header-form";
-import { periodOf } from "../item-screen-logic";
 import { MemoTarikHeaderBloc, MemoTarikHeaderFetch, MemoTarikItemBloc, MemoTarikItemFetch } from "./blocs";
 import { MemoTarikHeader, MemoTarikItems } from "./records";
 
@@ -85,7 +86,7 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
   }
 
   refreshNumber(): void {
-    this.counter.add(new CounterFetched(false, "Memo Tarik", periodOf(this.date.value), "STB"));
+    this.counter.add(new CounterFetched(false, "Memo Tarik", FN.periodOf(this.date.value), "STB"));
   }
 
   /** A customer picked: ship-to name and address, customer, salesperson; then its addresses. */
@@ -113,7 +114,7 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
   async selectDate(screen: ScreenPort): Promise<void> {
     const picked = await pickDate(screen, { value: this.date.value, min: FORM_DATE_MIN, max: FORM_DATE_MAX });
     if (picked === null || !screen.isActive) return;
-    this.counter.add(new CounterFetched(this.isEdit, "Memo Tarik", periodOf(picked), "STB"));
+    this.counter.add(new CounterFetched(this.isEdit, "Memo Tarik", FN.periodOf(picked), "STB"));
     this.date.set(picked);
   }
 

@@ -1,7 +1,8 @@
 import type { RouteSpec } from "../../app/route-stack";
+import { FN } from "../../core/fn";
 import { sqlLiteral } from "../../core/sql";
 import { CounterFetched } from "../../reference/counters";
-import { type DocumentItems, periodOf, saveOutcome } from "../item-screen-logic";
+import { type DocumentItems, saveOutcome } from "../item-screen-logic";
 import {
   CsgStatus,
   type MemoTarikHeaderBloc,
@@ -40,7 +41,7 @@ export function memoTarikItems(
     ownNumber: (h) => h.mtbNo,
     storedRemark: (h) => h.remark,
     date: (h) => h.mtbDate,
-    refreshEvent: (date) => new CounterFetched(false, "Memo Tarik", periodOf(date), "STB"),
+    refreshEvent: (date) => new CounterFetched(false, "Memo Tarik", FN.periodOf(date), "STB"),
     prepare: (h, v) => h.copyWith({ mtbNo: v.number, remark: v.remark, staId: sqlLiteral(v.staId) }),
     save: (h, lines) =>
       saveOutcome(

@@ -2,8 +2,10 @@
  * The surat tarik header form: its fields, their checks and fill rules, the number, the date
  * pickers and the next action that hands the header to the item screen. Free of the screen.
  */
+
 import type { RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
+import { FN } from "../../core/fn";
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
 import { CounterFetched } from "../../reference/counters";
 import { RgnBloc } from "../../reference/lookups";
@@ -15,7 +17,6 @@ import { customerText, lookupEquals } from "../../ui/form/lookup-pieces";
 import { type DocumentData, readDocumentData } from "../document-data";
 import { EMPTY_FIELD, lookupRule } from "../header-checks";
 import { type Lookup, WithdrawalHeaderForm } from "../header-form";
-import { periodOf } from "../item-screen-logic";
 import { MtbBloc } from "../memo-tarik/mtb-bloc";
 import type { MemoTarikHeader } from "../memo-tarik/records";
 import {
@@ -120,7 +121,7 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
   }
 
   refreshNumber(): void {
-    this.counter.add(new CounterFetched(false, "Surat Tarik", periodOf(this.date.value), "STB"));
+    this.counter.add(new CounterFetched(false, "Surat Tarik", FN.periodOf(this.date.value), "STB"));
   }
 
   /** A memo tarik picked: its number, customer, ship-to, warehouse, salesperson and remark. */
@@ -140,7 +141,7 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
     const picked = await pickDate(screen, { value: field.value, min: FORM_DATE_MIN, max: FORM_DATE_MAX });
     if (picked === null || !screen.isActive) return;
     if (which === "date")
-      this.counter.add(new CounterFetched(this.isEdit, "Surat Tarik", periodOf(picked), "STB"));
+      this.counter.add(new CounterFetched(this.isEdit, "Surat Tarik", FN.periodOf(picked), "STB"));
     field.set(picked);
   }
 

@@ -1,8 +1,9 @@
 import type { RouteSpec } from "../../app/route-stack";
+import { FN } from "../../core/fn";
 import { sqlLiteral } from "../../core/sql";
 import { Sys } from "../../core/sys";
 import { CounterFetched } from "../../reference/counters";
-import { type DocumentItems, periodOf, saveOutcome } from "../item-screen-logic";
+import { type DocumentItems, saveOutcome } from "../item-screen-logic";
 import {
   type SuratTarikHeaderBloc,
   type SuratTarikInsertBloc,
@@ -37,7 +38,7 @@ export function suratTarikItems(
     ownNumber: (h) => h.stbNo,
     storedRemark: (h) => h.remark,
     date: (h) => (h.stbDate === "null" ? "2024-01-01" : h.stbDate),
-    refreshEvent: (date) => new CounterFetched(false, "Surat Tarik", periodOf(date), ""),
+    refreshEvent: (date) => new CounterFetched(false, "Surat Tarik", FN.periodOf(date), ""),
     prepare: (h, v) =>
       h.copyWith({
         stbNo: v.number,

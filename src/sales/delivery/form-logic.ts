@@ -2,9 +2,11 @@
  * The work of the delivery request entry screens: the header form's fields and its action
  * "Detail barang", and the line screen's quantities and save. Held in the form page's scope.
  */
+
 import { GuardedAction } from "../../app/guarded-action";
 import type { AppRoute } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
+import { FN } from "../../core/fn";
 import { Sys } from "../../core/sys";
 import { deviceInfo } from "../../platform/device-info";
 import { type CounterBloc, CounterFetched } from "../../reference/counters";
@@ -32,7 +34,6 @@ import {
   type DrLists,
   type DrTexts,
   NO_NUMBER,
-  periodOf,
   textsOfEdited,
 } from "./header-rules";
 import { headerForSave, quantityError } from "./logic";
@@ -119,11 +120,11 @@ export class DeliveryRequestForm {
   /** A new "Date DR": the date, and a number of its month. */
   pickDate(date: string, counter: CounterBloc): void {
     this.fields.dateDr.set(date);
-    counter.add(new CounterFetched(false, "Request", periodOf(date), ""));
+    counter.add(new CounterFetched(false, "Request", FN.periodOf(date), ""));
   }
 
   refreshNumber(counter: CounterBloc): void {
-    counter.add(new CounterFetched(false, "Request", periodOf(this.fields.dateDr.value), ""));
+    counter.add(new CounterFetched(false, "Request", FN.periodOf(this.fields.dateDr.value), ""));
   }
 
   /**

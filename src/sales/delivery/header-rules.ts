@@ -5,7 +5,7 @@
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
 import type { Customer } from "../../reference/customer-records";
 import type { Admin, Expedition, Rgn, Sales, Term, Warehouse } from "../../reference/records";
-import { customerText, lookupEquals } from "../../ui/form/lookup-pieces";
+import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
 import { DeliveryHeader } from "./records";
 
 export const DR_FIELDS = [
@@ -53,10 +53,6 @@ export const NO_NUMBER = "Nomor DR belum tersedia";
 
 const blank = (t: string) => t.trim() === "";
 
-function matches<R>(records: readonly R[], describe: (r: R) => string, text: string): R[] {
-  return records.filter((r) => lookupEquals(describe(r), text));
-}
-
 export const describeSales = (r: Sales) => r.salesName;
 export const describeAdmin = (r: Admin) => r.user;
 export const describeWarehouse = (r: Warehouse) => r.gdDesc;
@@ -103,7 +99,7 @@ export function checkDeliveryHeader(
       errors[field] = EMPTY;
       return;
     }
-    const found = matches(records, describe, text);
+    const found = lookupMatches(records, describe, text);
     if (found.length === 1) values[key] = pk(found[0]);
     else if (fallback !== undefined) values[key] = fallback;
     else errors[field] = missing;
@@ -131,7 +127,7 @@ export function checkDeliveryHeader(
   else values.cpTelp = sqlLiteral(texts.telp);
   if (texts.regional === "") errors.regional = EMPTY;
   else {
-    const found = matches(lists.regions, describeRegion, texts.regional);
+    const found = lookupMatches(lists.regions, describeRegion, texts.regional);
     if (found.length === 1) values.fkRgn = found[0].pkrgn;
     else errors.regional = NOT_LISTED;
   }
@@ -193,9 +189,4 @@ export function textsOfEdited(h: DeliveryHeader): DrTexts {
     adminMsg: h.adminMsg,
     remark: h.remark,
   };
-}
-
-/** The period of a date text "yyyy-MM-dd": its year and month, six digits. */
-export function periodOf(date: string): string {
-  return `${date.slice(0, 4)}${date.slice(5, 7)}`;
 }

@@ -41,11 +41,12 @@ import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { type Field, useField } from "../../ui/form/field";
 import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
+import { customerText, customerTile } from "../../ui/form/lookup-pieces";
 import { UI } from "../../ui/ui";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
 import { MemoOrderForm } from "./form-logic";
-import { addressTitle, BIAYA_KIRIM, customerText, type HeaderLists } from "./header-rules";
+import { addressTitle, BIAYA_KIRIM, type HeaderLists } from "./header-rules";
 import "./memo.css";
 
 const LINES = { min: 3, max: 8 };
@@ -178,7 +179,7 @@ export function CreateMemoOrder(): ReactNode {
             label="Customer"
             records={lists.customers}
             describe={customerText}
-            row={(c) => ({ title: customerText(c), subtitle: c.cstAdd })}
+            row={customerTile}
             onPick={(c) => form.pickCustomer(c, nitkuBloc, addresses)}
             readOnlyWhenMatched
           />

@@ -3,9 +3,11 @@
  * the dates, the proof and "Detail barang", which checks the form, hands the header to the
  * line screen and opens it. The screen only shows the fields and forwards the user's actions.
  */
+
 import type { RouteHandle, RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { type Clock, systemClock } from "../../core/clock";
+import { FN } from "../../core/fn";
 import { asList, asMap } from "../../core/json";
 import { imagePicker } from "../../platform/image-picker";
 import type { CounterBloc } from "../../reference/counters";
@@ -17,17 +19,16 @@ import type { BankKwi, CustAddr, Nitku } from "../../reference/records";
 import { FetchRemoteData, remoteList } from "../../reference/remote-data";
 import { pickDate, todayText } from "../../ui/form/date-picker";
 import { Field } from "../../ui/form/field";
+import { customerText } from "../../ui/form/lookup-pieces";
 import { type MemoHeaderBloc, MemoHeaderFetch } from "./blocs";
 import {
   buildHeader,
   checkHeader,
-  customerText,
   HEADER_FIELDS,
   type HeaderFieldName,
   type HeaderLists,
   type HeaderTexts,
   NEW_MEMO_DEFAULTS,
-  periodOf,
   remarkWithBank,
   textsOfRevision,
 } from "./header-rules";
@@ -179,7 +180,7 @@ export class MemoOrderForm {
 
   /** The refresh button: the number again, for the month of "Date MO". */
   refreshNumber(counter: CounterBloc): void {
-    counter.add(this.counterRequest(periodOf(this.fields.dateMo.value)));
+    counter.add(this.counterRequest(FN.periodOf(this.fields.dateMo.value)));
   }
 
   /** The proof's name follows the number shown. */
@@ -191,7 +192,7 @@ export class MemoOrderForm {
     const field = kind === "counter" ? this.fields.dateMo : this.fields.poDate;
     const picked = await pickDate(screen, { value: field.value });
     if (picked === null || !screen.isActive) return;
-    if (kind === "counter") counter.add(this.counterRequest(periodOf(picked)));
+    if (kind === "counter") counter.add(this.counterRequest(FN.periodOf(picked)));
     field.set(picked);
   }
 

@@ -18,6 +18,7 @@ import type {
   TypePpn,
   Warehouse,
 } from "../../reference/records";
+import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
 import { MemoHeader } from "./records";
 
 export const HEADER_FIELDS = [
@@ -82,21 +83,7 @@ export interface HeaderLists {
 /** The form values the checks store, by the keys the header is built from. */
 export type HeaderValues = Record<string, string>;
 
-/** The text a customer is picked and checked by. */
-export const customerText = (c: Customer) => `${c.cstCode} - ${c.cstName}`;
-
 const blank = (t: string) => t.trim() === "";
-
-function equal<R>(records: readonly R[], describe: (r: R) => string, text: string): R[] {
-  const t = text.toLowerCase();
-  return records.filter((r) => describe(r).toLowerCase() === t);
-}
-
-/** Records whose described text contains `text`, ignoring case, in list order. */
-export function suggest<R>(records: readonly R[], describe: (r: R) => string, text: string): R[] {
-  const t = text.toLowerCase();
-  return records.filter((r) => describe(r).toLowerCase().includes(t));
-}
 
 interface Lookup<R> {
   records: (l: HeaderLists) => readonly R[];
@@ -233,7 +220,7 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
       errors[field] = lookup.empty;
       continue;
     }
-    const found = equal(lookup.records(lists), lookup.describe, text);
+    const found = lookupMatches(lookup.records(lists), lookup.describe, text);
     if (found.length !== 1) errors[field] = lookup.missing;
     else lookup.store(found[0], values);
   }
@@ -248,7 +235,7 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
   if (texts.regional === "") {
     errors.regional = "Isi kolom kosong";
   } else {
-    const region = equal(lists.regions, (r) => r.rgnDesc, texts.regional)[0];
+    const region = lookupMatches(lists.regions, (r) => r.rgnDesc, texts.regional)[0];
     if (!region) errors.regional = NOT_LISTED;
     else values.fkRgn = region.pkrgn;
   }
@@ -264,11 +251,6 @@ export function remarkWithBank(remark: string, bank: BankKwi): string {
 
 /** The "Shipping Address" suggestion title. */
 export const addressTitle = (a: CustAddr) => `${a.refName},${a.cpName}, ${a.cpTelp}`;
-
-/** The period "yyyyMM" of a "yyyy-MM-dd" date text. */
-export function periodOf(date: string): string {
-  return date.slice(0, 4) + date.slice(5, 7);
-}
 
 /**
  * The header the line screen saves: the checked form values, the revised memo's keys and

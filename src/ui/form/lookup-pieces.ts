@@ -25,6 +25,11 @@ export function lookupEquals(description: string, typed: string): boolean {
   return description.toLowerCase() === typed.toLowerCase();
 }
 
+/** The records whose description names the typed text, in any letter case, in list order. */
+export function lookupMatches<R>(records: readonly R[], describe: (r: R) => string, typed: string): R[] {
+  return records.filter((r) => lookupEquals(describe(r), typed));
+}
+
 /** The description holds the typed text, in any letter case; the empty text matches all. */
 export function lookupContains(description: string, typed: string): boolean {
   return description.toLowerCase().includes(typed.toLowerCase());
