@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from "@ionic/react";
-import { closeOutline, createOutline, saveOutline, searchOutline } from "ionicons/icons";
+import { createOutline, saveOutline } from "ionicons/icons";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { useScreen } from "../app/screen";
 import { useBlocState } from "../core/use-bloc";
@@ -8,7 +8,7 @@ import { BoundTextField } from "../ui/form/BoundFields";
 import { FormSection } from "../ui/form/FormLayout";
 import { useField } from "../ui/form/field";
 import { withGap5 } from "../ui/form/gaps";
-import { searchTextChanged } from "../ui/form/lookup-pieces";
+import { ItemSearchBar } from "../ui/form/ItemSearchBar";
 import { quantityDialog } from "../ui/form/QuantityDialog";
 import { UI } from "../ui/ui";
 import type { ItemScreenLogic, LineSource } from "./item-screen-logic";
@@ -74,35 +74,13 @@ function LineCard<H, L>({
 function SearchBar<H, L>({ logic }: { logic: ItemScreenLogic<H, L> }): ReactNode {
   const f = useField(logic.search);
   return (
-    <form
-      className="krv-item-search"
-      aria-label="Search Item"
-      onSubmit={(e) => {
-        e.preventDefault();
-        logic.submitSearch();
-      }}
-    >
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        type="search"
-        aria-label="Search Item"
-        placeholder="Search Item"
-        enterKeyHint="search"
-        autoComplete="off"
-        value={f.value}
-        onChange={(e) => logic.search.set(e.target.value)}
-      />
-      {searchTextChanged(f.value) && (
-        <button
-          type="button"
-          className="krv-icon-button"
-          aria-label="Clear search"
-          onClick={() => logic.clearSearch()}
-        >
-          <IonIcon icon={closeOutline} />
-        </button>
-      )}
-    </form>
+    <ItemSearchBar
+      value={f.value}
+      onChange={(text) => logic.search.set(text)}
+      onSubmit={() => logic.submitSearch()}
+      onClear={() => logic.clearSearch()}
+      clearLabel="Clear search"
+    />
   );
 }
 

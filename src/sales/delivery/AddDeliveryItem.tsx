@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { closeOutline, createOutline, saveOutline, searchOutline } from "ionicons/icons";
+import { createOutline, saveOutline } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useProvided, useRoute } from "../../app/navigator";
 import type { AppRoute } from "../../app/route-stack";
@@ -9,6 +9,7 @@ import { useBlocState } from "../../core/use-bloc";
 import { CounterBloc } from "../../reference/counters";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { AppBar } from "../../ui/AppBar";
+import { ItemSearchBar } from "../../ui/form/ItemSearchBar";
 import { quantityDialog } from "../../ui/form/QuantityDialog";
 import { CircularProgress } from "../../ui/progress";
 import { UI } from "../../ui/ui";
@@ -149,36 +150,16 @@ export function AddDeliveryItem({
     body = (
       <div className="krv-dr-lines">
         <NumberRow form={form} counter={counter} />
-        <form
-          className="krv-dr-search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            submitSearch(search);
+        <ItemSearchBar
+          value={search}
+          onChange={setSearch}
+          onSubmit={() => submitSearch(search)}
+          onClear={() => {
+            setSearch("");
+            submitSearch("");
           }}
-        >
-          <IonIcon icon={searchOutline} aria-hidden="true" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="Search Item"
-            aria-label="Search Item"
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-          {search !== "" ? (
-            <button
-              type="button"
-              className="krv-btn"
-              aria-label="Hapus pencarian"
-              onClick={() => {
-                setSearch("");
-                submitSearch("");
-              }}
-            >
-              <IonIcon icon={closeOutline} />
-            </button>
-          ) : null}
-        </form>
+          clearLabel="Hapus pencarian"
+        />
         <ul className="krv-plain-list" aria-label="Barang">
           {state.list.map((line, i) => (
             <li key={line.fkinvd}>

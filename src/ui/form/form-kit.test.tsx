@@ -8,6 +8,7 @@ import { withReactRoot } from "../../test-support/react-root";
 import { readDate, startDate } from "./date-picker";
 import { ExitGuard } from "./exit-guard";
 import { FormSection } from "./FormLayout";
+import { ItemSearchBar } from "./ItemSearchBar";
 import { LookupField, matchRecords } from "./LookupField";
 import { quantityDialog } from "./QuantityDialog";
 import { saveWithOverlay } from "./save";
@@ -274,5 +275,29 @@ describe("quantity dialog", () => {
     type("3");
     act(() => cancelled.button("Cancel").click());
     expect(cancelled.calls).toEqual(["close"]);
+  });
+});
+
+describe("item search bar", () => {
+  it("searches on submit, and offers its clear button only while there is a text", () => {
+    const calls: string[] = [];
+    const bar = (value: string) => (
+      <ItemSearchBar
+        value={value}
+        onChange={(t) => calls.push(`change ${t}`)}
+        onSubmit={() => calls.push("submit")}
+        onClear={() => calls.push("clear")}
+        clearLabel="Hapus pencarian"
+      />
+    );
+    dom.render(bar(""));
+    const clear = () =>
+      dom.container.querySelector('button[aria-label="Hapus pencarian"]') as HTMLButtonElement | null;
+    expect(clear()).toBeNull();
+    type("spuit");
+    dom.render(bar("spuit"));
+    act(() => (dom.container.querySelector("form") as HTMLFormElement).requestSubmit());
+    act(() => clear()?.click());
+    expect(calls).toEqual(["change spuit", "submit", "clear"]);
   });
 });
