@@ -19,12 +19,10 @@ import {
 import type { CustAddr } from "../../reference/records";
 import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
 import { AppBar } from "../../ui/AppBar";
+import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { pickDate, todayText } from "../../ui/form/date-picker";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
-import { FormTextField } from "../../ui/form/FormTextField";
-import { type Field, useField } from "../../ui/form/field";
-import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
 import { DeliveryRequestForm, routeBelow } from "./form-logic";
@@ -47,28 +45,6 @@ const plain = (t: string) => t;
 
 function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
   return remoteList(useBlocState(bloc));
-}
-
-type LookupProps<R> = Omit<LookupFieldProps<R>, "value" | "onChange" | "error" | "label"> & {
-  field: Field<string>;
-  label: string;
-};
-
-function Lookup<R>({ field, ...props }: LookupProps<R>): ReactNode {
-  const { value, error } = useField(field);
-  return <LookupField {...props} value={value} error={error} onChange={(t) => field.set(t)} />;
-}
-
-function Text({
-  field,
-  label,
-  ...rest
-}: { field: Field<string>; label: string } & Omit<
-  Parameters<typeof FormTextField>[0],
-  "value" | "error" | "label" | "onChange"
->): ReactNode {
-  const { value, error } = useField(field);
-  return <FormTextField {...rest} label={label} value={value} error={error} onChange={(t) => field.set(t)} />;
 }
 
 /** The header of a new delivery request, or of a saved one being edited. */
@@ -137,16 +113,16 @@ export function CreateDeliveryRequest(): ReactNode {
         <FormColumn>
           <NumberRow form={form} counter={counter} />
           <FormRow parts={[1, 1]}>
-            <Text
+            <BoundTextField
               field={f.dateDr}
               label="Date DR"
               readOnly
               clearable={false}
               onTap={() => void selectDate("counter")}
             />
-            <Text field={f.schedule} label="Schedule" readOnly onTap={() => void selectDate("")} />
+            <BoundTextField field={f.schedule} label="Schedule" readOnly onTap={() => void selectDate("")} />
           </FormRow>
-          <Lookup<Customer>
+          <BoundLookupField<Customer>
             field={f.customer}
             label="Customer"
             records={lists.customers}
@@ -160,17 +136,17 @@ export function CreateDeliveryRequest(): ReactNode {
             disabled={form.isEditing}
           />
           <FormRow parts={[1, 1]}>
-            <Lookup field={f.sales} label="Sales" records={lists.sales} describe={describeSales} />
-            <Lookup field={f.admin} label="Admin" records={lists.admins} describe={describeAdmin} />
+            <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={describeSales} />
+            <BoundLookupField field={f.admin} label="Admin" records={lists.admins} describe={describeAdmin} />
           </FormRow>
           <FormRow parts={[1, 1]}>
-            <Lookup
+            <BoundLookupField
               field={f.warehouse}
               label="Warehouse"
               records={lists.warehouses}
               describe={describeWarehouse}
             />
-            <Lookup
+            <BoundLookupField
               field={f.expedition}
               label="Expedition"
               records={lists.expeditions}
@@ -178,10 +154,10 @@ export function CreateDeliveryRequest(): ReactNode {
               row={(e) => ({ title: e.expCode, subtitle: e.expDesc })}
             />
           </FormRow>
-          <Text field={f.term} label="Term" readOnly clearable={false} />
+          <BoundTextField field={f.term} label="Term" readOnly clearable={false} />
           <FormSection title="Shipping" initiallyOpen>
-            <Text field={f.shipTo} label="Shipping To" />
-            <Lookup<CustAddr>
+            <BoundTextField field={f.shipTo} label="Shipping To" />
+            <BoundLookupField<CustAddr>
               field={f.shipAddress}
               label="Shipping Address"
               records={shipTo}
@@ -193,17 +169,17 @@ export function CreateDeliveryRequest(): ReactNode {
               openDirection="whenNoRoom"
             />
             <FormRow parts={[1, 1]}>
-              <Text field={f.contact} label="Contact P." />
-              <Text field={f.telp} label="Telp" />
+              <BoundTextField field={f.contact} label="Contact P." />
+              <BoundTextField field={f.telp} label="Telp" />
             </FormRow>
-            <Lookup
+            <BoundLookupField
               field={f.regional}
               label="Regional"
               records={lists.regions}
               describe={describeRegion}
               openDirection="fifth"
             />
-            <Lookup
+            <BoundLookupField
               field={f.biayaKirim}
               label="Biaya Kirim"
               records={BIAYA_KIRIM}
@@ -212,8 +188,8 @@ export function CreateDeliveryRequest(): ReactNode {
               openDirection="fifth"
             />
           </FormSection>
-          <Text field={f.adminMsg} label="Admin Message" lines={LINES} />
-          <Text field={f.remark} label="Remark" lines={LINES} />
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <BoundTextField field={f.remark} label="Remark" lines={LINES} />
         </FormColumn>
       </IonContent>
     </>

@@ -36,11 +36,9 @@ import type {
 import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
 import { memoListRoute } from "../../reports/memo-list/MemoList";
 import { AppBar } from "../../ui/AppBar";
+import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
-import { FormTextField } from "../../ui/form/FormTextField";
-import { type Field, useField } from "../../ui/form/field";
-import { LookupField, type LookupFieldProps } from "../../ui/form/LookupField";
 import { customerText, customerTile } from "../../ui/form/lookup-pieces";
 import { UI } from "../../ui/ui";
 import { memoLinesRoute } from "./AddMemoItem";
@@ -67,29 +65,6 @@ const plain = (t: string) => t;
 
 function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
   return remoteList(useBlocState(bloc));
-}
-
-type LookupProps<R> = Omit<LookupFieldProps<R>, "value" | "onChange" | "error" | "label"> & {
-  field: Field<string>;
-  label: string;
-};
-
-/** A lookup over one of the form's fields. */
-function Lookup<R>({ field, ...props }: LookupProps<R>): ReactNode {
-  const { value, error } = useField(field);
-  return <LookupField {...props} value={value} error={error} onChange={(t) => field.set(t)} />;
-}
-
-function Text({
-  field,
-  label,
-  ...rest
-}: { field: Field<string>; label: string } & Omit<
-  Parameters<typeof FormTextField>[0],
-  "value" | "error" | "label" | "onChange"
->): ReactNode {
-  const { value, error } = useField(field);
-  return <FormTextField {...rest} label={label} value={value} error={error} onChange={(t) => field.set(t)} />;
 }
 
 /** The header of a new memo order, or of a revision of a stored one. */
@@ -165,16 +140,16 @@ export function CreateMemoOrder(): ReactNode {
             ) : null}
           </div>
           <FormRow parts={[1, 1]}>
-            <Text
+            <BoundTextField
               field={f.dateMo}
               label="Date MO"
               readOnly
               clearable={false}
               onTap={() => void form.selectDate(screen, "counter", counter)}
             />
-            <Lookup field={f.type} label="Type" records={lists.typeppn} describe={ppnDesc} />
+            <BoundLookupField field={f.type} label="Type" records={lists.typeppn} describe={ppnDesc} />
           </FormRow>
-          <Lookup<Customer>
+          <BoundLookupField<Customer>
             field={f.customer}
             label="Customer"
             records={lists.customers}
@@ -184,12 +159,17 @@ export function CreateMemoOrder(): ReactNode {
             readOnlyWhenMatched
           />
           <FormRow parts={[1, 1]}>
-            <Lookup field={f.sales} label="Sales" records={lists.sales} describe={salesName} />
-            <Lookup field={f.admin} label="Admin" records={lists.admins} describe={adminName} />
+            <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={salesName} />
+            <BoundLookupField field={f.admin} label="Admin" records={lists.admins} describe={adminName} />
           </FormRow>
           <FormRow parts={[1, 1]}>
-            <Lookup field={f.warehouse} label="Warehouse" records={lists.warehouses} describe={gdDesc} />
-            <Lookup
+            <BoundLookupField
+              field={f.warehouse}
+              label="Warehouse"
+              records={lists.warehouses}
+              describe={gdDesc}
+            />
+            <BoundLookupField
               field={f.expedition}
               label="Expedition"
               records={lists.expeditions}
@@ -198,10 +178,16 @@ export function CreateMemoOrder(): ReactNode {
             />
           </FormRow>
           <FormRow parts={[1, 1]}>
-            <Lookup field={f.term} label="Term" records={lists.terms} describe={termDesc} disabled />
-            <Lookup field={f.vat} label="VAT" records={lists.ppn} describe={vatDesc} />
+            <BoundLookupField
+              field={f.term}
+              label="Term"
+              records={lists.terms}
+              describe={termDesc}
+              disabled
+            />
+            <BoundLookupField field={f.vat} label="VAT" records={lists.ppn} describe={vatDesc} />
           </FormRow>
-          <Lookup<Nitku>
+          <BoundLookupField<Nitku>
             field={f.nitku}
             label="Nitku"
             records={lists.nitku}
@@ -209,9 +195,9 @@ export function CreateMemoOrder(): ReactNode {
             row={(n) => ({ title: n.cstNitku, subtitle: n.npwpAdd })}
             onPick={(n) => form.pickNitku(n)}
           />
-          <Text field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
           <FormSection title="PO & Remark">
-            <Lookup<BankKwi>
+            <BoundLookupField<BankKwi>
               field={f.bank}
               label=""
               hint="Pilih Bank"
@@ -222,7 +208,7 @@ export function CreateMemoOrder(): ReactNode {
               pickOnly
             />
             <FormRow parts={[3, 2]}>
-              <Text field={f.filePo} label="File PO" readOnly clearable={false} />
+              <BoundTextField field={f.filePo} label="File PO" readOnly clearable={false} />
               <button
                 type="button"
                 className="krv-btn krv-memo-upload"
@@ -231,18 +217,18 @@ export function CreateMemoOrder(): ReactNode {
                 UPLOAD BUKTI PO
               </button>
             </FormRow>
-            <Text field={f.poNo} label="PO No" />
-            <Text
+            <BoundTextField field={f.poNo} label="PO No" />
+            <BoundTextField
               field={f.poDate}
               label="PO Date"
               readOnly
               onTap={() => void form.selectDate(screen, "", counter)}
             />
-            <Text field={f.remark} label="Remark" lines={LINES} />
+            <BoundTextField field={f.remark} label="Remark" lines={LINES} />
           </FormSection>
           <FormSection title="Shipping">
-            <Text field={f.shipTo} label="Shipping To" />
-            <Lookup<CustAddr>
+            <BoundTextField field={f.shipTo} label="Shipping To" />
+            <BoundLookupField<CustAddr>
               field={f.shipAddress}
               label="Shipping Address"
               records={shipTo}
@@ -255,17 +241,17 @@ export function CreateMemoOrder(): ReactNode {
               openDirection="whenNoRoom"
             />
             <FormRow parts={[1, 1]}>
-              <Text field={f.contact} label="Contact P." />
-              <Text field={f.telp} label="Telp" />
+              <BoundTextField field={f.contact} label="Contact P." />
+              <BoundTextField field={f.telp} label="Telp" />
             </FormRow>
-            <Lookup
+            <BoundLookupField
               field={f.regional}
               label="Regional"
               records={lists.regions}
               describe={rgnDesc}
               openDirection="fifth"
             />
-            <Lookup
+            <BoundLookupField
               field={f.biayaKirim}
               label="Biaya Kirim"
               records={BIAYA_KIRIM}
