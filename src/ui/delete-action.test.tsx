@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { withFixture } from "../../fixture-server/for-tests";
 import { GuardedAction } from "../app/guarded-action";
 import { nav } from "../app/navigator";
-import { MemoTarikInsertLogic } from "../consignment/memo-tarik/logic";
 import { Req } from "../core/req";
 import { FakeRoute, FakeScreen } from "../test-support/fake-screen";
 import { deleteConfirmed } from "./delete-action";
@@ -21,7 +20,14 @@ function setUp() {
   const options = {
     title: "Hapus Memo Tarik",
     content: "Yakin hapus Memo Tarik?",
-    run: () => new MemoTarikInsertLogic().delete("6003"),
+    // A document's delete as the views send it: "success", or the server's reason.
+    run: async () => {
+      const answer = (await Req.post({ pkmtb: "6003" }, "memoTarik/deleteMemoTarik")) as {
+        status?: string;
+        error?: { message?: string };
+      };
+      return answer.status === "success" ? "success" : (answer.error?.message ?? "");
+    },
     onDeleted: () => deleted.push("6003"),
   };
   return { screen, dialog, deleted, options, guard: new GuardedAction() };

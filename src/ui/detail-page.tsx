@@ -1,8 +1,5 @@
 import { IonContent } from "@ionic/react";
 import { type ReactNode, useId, useState } from "react";
-import { useProvided } from "../app/navigator";
-import { useBlocState } from "../core/use-bloc";
-import { DetailBloc, type DetailState, DetailStatus } from "../reference/detail";
 import { AppBar } from "./AppBar";
 import { CircularProgress } from "./progress";
 import { mainText, screenHeight } from "./ui-text";
@@ -11,28 +8,39 @@ import "./detail-page.css";
 /** The text of a detail view whose load failed. */
 export const DETAIL_FAILED = "failed to fetch posts";
 
+/** Where a document's load stands. */
+export type LoadStatus = "loading" | "failed" | "loaded";
+
+/** A document view's load: its status and, once loaded, each answer's "data" in order. */
+export interface LoadedDetail {
+  readonly status: LoadStatus;
+  readonly data: readonly unknown[];
+}
+
 export interface DetailTab {
   label: string;
   content: ReactNode;
 }
 
 /**
- * The frame of every document view over the `DetailBloc` of its route: a progress indicator
+ * The frame of every document view over its load (the reference area's `useDetail()` reads the
+ * route's detail state holder): a progress indicator
  * while it loads, "failed to fetch posts" when the load fails, and once loaded the title bar
  * (back arrow, title, the view's actions) over the view's tabs, the first shown first.
  * `build` runs on every loaded state and gives the actions and tabs.
  */
 export function DetailPage({
   title,
+  detail,
   build,
 }: {
   title: string;
+  detail: LoadedDetail;
   /** `title` from the loaded data, where the view names it so (a customer's code). */
-  build: (state: DetailState) => { title?: string; actions?: ReactNode; tabs: DetailTab[] };
+  build: (detail: LoadedDetail) => { title?: string; actions?: ReactNode; tabs: DetailTab[] };
 }): ReactNode {
-  const state = useBlocState(useProvided(DetailBloc));
-  if (state.status !== DetailStatus.success) return <DetailPending status={state.status} />;
-  const { title: loadedTitle, actions, tabs } = build(state);
+  if (detail.status !== "loaded") return <DetailPending status={detail.status} />;
+  const { title: loadedTitle, actions, tabs } = build(detail);
   return (
     <>
       <AppBar title={loadedTitle ?? title} actions={actions} />
@@ -42,8 +50,8 @@ export function DetailPage({
 }
 
 /** What a document view shows before its load has succeeded: a progress indicator, or the failure text. */
-export function DetailPending({ status }: { status: DetailStatus }): ReactNode {
-  if (status === DetailStatus.failure) {
+export function DetailPending({ status }: { status: LoadStatus }): ReactNode {
+  if (status === "failed") {
     return <div className="krv-detail-failed">{mainText(DETAIL_FAILED, { textAlign: "center" })}</div>;
   }
   return (

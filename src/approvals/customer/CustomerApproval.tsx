@@ -9,6 +9,7 @@ import { asList } from "../../core/json";
 import { useBlocState } from "../../core/use-bloc";
 import { Customer, CustomerShipping } from "../../reference/customer-records";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { AppBar } from "../../ui/AppBar";
 import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
@@ -235,10 +236,12 @@ export class CustomerApprovalController extends ApprovalWithDetail {
 }
 
 function CustomerApprovalDetail(): ReactNode {
+  const detail = useDetail();
   const controller = useProvided(CustomerApprovalController);
   const screen = useScreen();
   return (
     <DetailPage
+      detail={detail}
       title=""
       build={(state) => {
         const { customer, additional, shipping } = readCustomerDetail(state.data);

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { DetailPage } from "../../ui/detail-page";
 import { mainText } from "../../ui/ui-text";
 import { MemoImageView } from "./MemoImageView";
@@ -23,11 +24,13 @@ const views: MemoViews = {
 };
 
 export function MemoApprovalDetail(): ReactNode {
+  const detail = useDetail();
   const controller = useProvided(MemoApprovalController);
   const screen = useScreen();
   const { fromApproval } = controller.options;
   return (
     <DetailPage
+      detail={detail}
       title="Memo Detail"
       build={(state) => {
         const { header, items } = readMemo(state.data);

@@ -1,8 +1,6 @@
 /** The purchase-order proof of a memo, zoomable; no title bar: the system back leaves it. */
 import { lazy, type ReactNode, Suspense } from "react";
-import { useProvided } from "../../app/navigator";
-import { useBlocState } from "../../core/use-bloc";
-import { DetailBloc, DetailStatus } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { DetailPending } from "../../ui/detail-page";
 import { CircularProgress } from "../../ui/progress";
 import { mainText } from "../../ui/ui-text";
@@ -11,9 +9,9 @@ import { proofImageUrl } from "./proof-image";
 const ZoomImage = lazy(() => import("./ZoomImage"));
 
 export function MemoImageView(): ReactNode {
-  const state = useBlocState(useProvided(DetailBloc));
-  if (state.status !== DetailStatus.success) return <DetailPending status={state.status} />;
-  const src = proofImageUrl(state.data);
+  const detail = useDetail();
+  if (detail.status !== "loaded") return <DetailPending status={detail.status} />;
+  const src = proofImageUrl(detail.data);
   if (!src) return <div className="krv-detail-failed">{mainText("Gambar tidak bisa ditampilkan")}</div>;
   return (
     <Suspense

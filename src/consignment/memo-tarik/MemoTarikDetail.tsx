@@ -3,6 +3,7 @@ import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
@@ -144,12 +145,14 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
 }
 
 function MemoTarikDetail(): ReactNode {
+  const detail = useDetail();
   const controller = useProvided(MemoTarikController);
   const screen = useScreen();
   const route = useRoute();
   const { fromApproval } = controller.mode;
   return (
     <DetailPage
+      detail={detail}
       title="Memo Tarik Detail"
       build={(state) => {
         const { header, lines } = readDocument(state.data, MemoTarikHeader.fromJson, MemoTarikItems.fromJson);

@@ -6,6 +6,7 @@ import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { installSignatureLauncher, openPdfPreview } from "../../pdf/launcher";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { confirmDelete } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
 import {
@@ -129,11 +130,13 @@ export class SuratTarikController {
 }
 
 function SuratTarikDetail(): ReactNode {
+  const detail = useDetail();
   const controller = useProvided(SuratTarikController);
   const screen = useScreen();
   const route = useRoute();
   return (
     <DetailPage
+      detail={detail}
       title="Surat Tarik Detail"
       build={(state) => {
         const { header, lines } = readDocument(

@@ -3,6 +3,7 @@ import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { confirmDelete, refuse } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
@@ -131,10 +132,12 @@ export class DeliveryRequestController {
 
 /** One saved delivery request in three tabs, with edit and delete. */
 export function DeliveryRequestDetail(): ReactNode {
+  const detail = useDetail();
   const controller = useProvided(DeliveryRequestController);
   const screen = useScreen();
   return (
     <DetailPage
+      detail={detail}
       title="Delivery Detail"
       build={(state) => {
         const { header, lines } = readDelivery(state.data);

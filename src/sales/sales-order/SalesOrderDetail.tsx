@@ -4,6 +4,7 @@ import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../ap
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { asList } from "../../core/json";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { useDetail } from "../../reference/use-detail";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
 import { detailGap as gap, shippingTab } from "../../ui/detail-pieces";
@@ -151,10 +152,12 @@ export class SalesOrderController extends SalesOrderApprovalModel {
 
 /** One sales order in three tabs; in approval mode with its approval step. */
 export function SalesOrderDetail(): ReactNode {
+  const detail = useDetail();
   const controller = useProvided(SalesOrderController);
   const screen = useScreen();
   return (
     <DetailPage
+      detail={detail}
       title="Sales Order Detail"
       build={(state) => {
         const { header, lines } = readSalesOrder(state.data);
