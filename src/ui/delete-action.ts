@@ -40,7 +40,8 @@ export async function deleteConfirmed(
   } catch (e) {
     result = failureText(e);
   }
-  if (result === undefined || !screen.isActive) return;
+  // Nothing once the view has gone: the guarded run gives undefined then.
+  if (result === undefined) return;
   dialog.close();
   if (result === "success") {
     options.onDeleted();

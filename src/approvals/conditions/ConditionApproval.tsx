@@ -51,10 +51,11 @@ export class ConditionApprovalController<R, D> {
         overlay: "holdsBack",
       });
     } catch (e) {
-      if (screen.isActive) screen.snackBar(failureText(e), { color: PALETTE_RED });
+      screen.snackBar(failureText(e), { color: PALETTE_RED });
       return;
     }
-    if (detail === undefined || !screen.isActive) return;
+    // undefined: a second tap, or the list was left during the load (the guarded run says so).
+    if (detail === undefined) return;
     if (!this.kind.hasFigures(detail)) {
       if (this.kind.infoText !== null) this.info(screen, card, this.kind.infoText);
       return;

@@ -57,6 +57,8 @@ describe("signature page", () => {
     controller.ok();
     controller.ok(); // a second tap while the first runs
     expect(screen.openOverlay).toBeDefined();
+    // Back does not take the overlay away: the upload's outcome is always told.
+    expect(screen.overlays[0]!.holdsBack).toBe(true);
     await controller.bloc.settle();
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0]!.body).toMatchObject({
