@@ -16,18 +16,17 @@ import {
   TermBloc,
   WarehouseBloc,
 } from "../../reference/lookups";
-import type { CustAddr } from "../../reference/records";
 import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
 import { AppBar } from "../../ui/AppBar";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { pickDate, todayText } from "../../ui/form/date-picker";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
+import { ShippingFields } from "../ShippingFields";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
 import { DeliveryRequestForm, routeBelow } from "./form-logic";
 import {
-  BIAYA_KIRIM,
   type DrLists,
   describeAdmin,
   describeCustomer,
@@ -40,8 +39,6 @@ import { NumberRow } from "./NumberRow";
 import "./delivery.css";
 
 const LINES = { min: 3, max: 8 };
-const refName = (a: CustAddr) => a.refName;
-const plain = (t: string) => t;
 
 function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
   return remoteList(useBlocState(bloc));
@@ -156,36 +153,12 @@ export function CreateDeliveryRequest(): ReactNode {
           </FormRow>
           <BoundTextField field={f.term} label="Term" readOnly clearable={false} />
           <FormSection title="Shipping" initiallyOpen>
-            <BoundTextField field={f.shipTo} label="Shipping To" />
-            <BoundLookupField<CustAddr>
-              field={f.shipAddress}
-              label="Shipping Address"
-              records={shipTo}
-              describe={refName}
-              row={(a) => ({ title: `${a.refName},${a.cpName}, ${a.cpTelp}`, subtitle: a.kirimAdd })}
-              onPick={(a) => form.pickAddress(a)}
-              lines={LINES}
-              justify
-              openDirection="whenNoRoom"
-            />
-            <FormRow parts={[1, 1]}>
-              <BoundTextField field={f.contact} label="Contact P." />
-              <BoundTextField field={f.telp} label="Telp" />
-            </FormRow>
-            <BoundLookupField
-              field={f.regional}
-              label="Regional"
-              records={lists.regions}
-              describe={describeRegion}
-              openDirection="fifth"
-            />
-            <BoundLookupField
-              field={f.biayaKirim}
-              label="Biaya Kirim"
-              records={BIAYA_KIRIM}
-              describe={plain}
-              pickOnly
-              openDirection="fifth"
+            <ShippingFields
+              fields={f}
+              addresses={shipTo}
+              regions={lists.regions}
+              describeRegion={describeRegion}
+              onPickAddress={(a) => form.pickAddress(a)}
             />
           </FormSection>
           <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />

@@ -23,7 +23,6 @@ import {
 import type {
   Admin,
   BankKwi,
-  CustAddr,
   Expedition,
   Nitku,
   Ppn,
@@ -41,10 +40,11 @@ import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { customerText, customerTile } from "../../ui/form/lookup-pieces";
 import { UI } from "../../ui/ui";
+import { ShippingFields } from "../ShippingFields";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
 import { MemoOrderForm } from "./form-logic";
-import { addressTitle, BIAYA_KIRIM, type HeaderLists } from "./header-rules";
+import type { HeaderLists } from "./header-rules";
 import "./memo.css";
 
 const LINES = { min: 3, max: 8 };
@@ -59,9 +59,7 @@ const termDesc = (r: Term) => r.termDesc;
 const vatDesc = (r: Ppn) => r.vatDesc;
 const cstNitku = (r: Nitku) => r.cstNitku;
 const bankCode = (r: BankKwi) => r.bankkwiCode;
-const refName = (r: CustAddr) => r.refName;
 const rgnDesc = (r: Rgn) => r.rgnDesc;
-const plain = (t: string) => t;
 
 function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
   return remoteList(useBlocState(bloc));
@@ -227,38 +225,14 @@ export function CreateMemoOrder(): ReactNode {
             <BoundTextField field={f.remark} label="Remark" lines={LINES} />
           </FormSection>
           <FormSection title="Shipping">
-            <BoundTextField field={f.shipTo} label="Shipping To" />
-            <BoundLookupField<CustAddr>
-              field={f.shipAddress}
-              label="Shipping Address"
-              records={shipTo}
-              describe={refName}
-              row={(a) => ({ title: addressTitle(a), subtitle: a.kirimAdd })}
-              onPick={(a) => form.pickAddress(a)}
-              onFocus={() => form.addressesTapped(addresses)}
-              lines={LINES}
-              justify
-              openDirection="whenNoRoom"
-            />
-            <FormRow parts={[1, 1]}>
-              <BoundTextField field={f.contact} label="Contact P." />
-              <BoundTextField field={f.telp} label="Telp" />
-            </FormRow>
-            <BoundLookupField
-              field={f.regional}
-              label="Regional"
-              records={lists.regions}
-              describe={rgnDesc}
-              openDirection="fifth"
-            />
-            <BoundLookupField
-              field={f.biayaKirim}
-              label="Biaya Kirim"
-              records={BIAYA_KIRIM}
-              describe={plain}
-              pickOnly
-              clearable
-              openDirection="fifth"
+            <ShippingFields
+              fields={f}
+              addresses={shipTo}
+              regions={lists.regions}
+              describeRegion={rgnDesc}
+              onPickAddress={(a) => form.pickAddress(a)}
+              onAddressFocus={() => form.addressesTapped(addresses)}
+              biayaKirimClearable
             />
           </FormSection>
         </FormColumn>

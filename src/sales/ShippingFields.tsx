@@ -1,0 +1,73 @@
+import type { ReactNode } from "react";
+import type { CustAddr, Rgn } from "../reference/records";
+import { BoundLookupField, BoundTextField } from "../ui/form/BoundFields";
+import { FormRow } from "../ui/form/FormLayout";
+import type { Field } from "../ui/form/field";
+import { addressTitle, BIAYA_KIRIM } from "./memo/header-rules";
+
+const LINES = { min: 3, max: 8 };
+const refName = (a: CustAddr) => a.refName;
+const plain = (t: string) => t;
+
+export type ShippingFieldName = "shipTo" | "shipAddress" | "contact" | "telp" | "regional" | "biayaKirim";
+
+export interface ShippingFieldsProps {
+  fields: Record<ShippingFieldName, Field<string>>;
+  /** The customer's delivery addresses. */
+  addresses: readonly CustAddr[];
+  regions: readonly Rgn[];
+  describeRegion(r: Rgn): string;
+  onPickAddress(a: CustAddr): void;
+  onAddressFocus?(): void;
+  /** Whether the shipping cost shows a clear button. */
+  biayaKirimClearable?: boolean;
+}
+
+/** The shipping rows of a sales header: ship-to, address, contact, region and shipping cost. */
+export function ShippingFields({
+  fields: f,
+  addresses,
+  regions,
+  describeRegion,
+  onPickAddress,
+  onAddressFocus,
+  biayaKirimClearable,
+}: ShippingFieldsProps): ReactNode {
+  return (
+    <>
+      <BoundTextField field={f.shipTo} label="Shipping To" />
+      <BoundLookupField<CustAddr>
+        field={f.shipAddress}
+        label="Shipping Address"
+        records={addresses}
+        describe={refName}
+        row={(a) => ({ title: addressTitle(a), subtitle: a.kirimAdd })}
+        onPick={onPickAddress}
+        onFocus={onAddressFocus}
+        lines={LINES}
+        justify
+        openDirection="whenNoRoom"
+      />
+      <FormRow parts={[1, 1]}>
+        <BoundTextField field={f.contact} label="Contact P." />
+        <BoundTextField field={f.telp} label="Telp" />
+      </FormRow>
+      <BoundLookupField
+        field={f.regional}
+        label="Regional"
+        records={regions}
+        describe={describeRegion}
+        openDirection="fifth"
+      />
+      <BoundLookupField
+        field={f.biayaKirim}
+        label="Biaya Kirim"
+        records={BIAYA_KIRIM}
+        describe={plain}
+        pickOnly
+        clearable={biayaKirimClearable}
+        openDirection="fifth"
+      />
+    </>
+  );
+}
