@@ -78,9 +78,12 @@ describe("delivery requests", () => {
       .toBe(true);
     await items.enterQuantity("Spuit 3 ml", "3");
     await items.save();
+    // The first save's toast may still be up: wait for the update itself.
+    const updateSent = async () =>
+      (await control.requests()).find((r) => r.path === "deliveryRequest/updateDr");
+    await expect.poll(async () => (await updateSent()) !== undefined, { timeout: 15_000 }).toBe(true);
     await page.getByText("Delivery Request Tersimpan").waitFor({ state: "visible" });
-    const updated = (await control.requests()).find((r) => r.path === "deliveryRequest/updateDr")
-      ?.body as Sent;
+    const updated = (await updateSent())?.body as Sent;
     expect(updated.items).toHaveLength(1);
     expect(updated.items[0].pkdod).not.toBe("");
     expect(updated.items[0].do_qty).toBe("3");
