@@ -1,16 +1,14 @@
 import type { Clock } from "../../core/clock";
 import { DeliveryHeader } from "../../sales/delivery/records";
 import {
-  type DateRangeArgs,
-  dateRangeStart,
+  dateRangeFactory,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   PageLogic,
   type SearchField,
-  sharedFactory,
-  textCondition,
+  textPageRequest,
 } from "../../ui/paged-list";
 
 export const DeliveryStatus = ListStatus;
@@ -31,12 +29,7 @@ export const ADD_DELIVERY_IDS = ["509", "359"] as const;
 /** Pages of "deliveryRequest/read": the user's companies; the condition carries no scope terms. */
 export class DeliveryLogic extends PageLogic<DeliveryHeader> {
   constructor() {
-    super({
-      path: "deliveryRequest/read",
-      userComp: true,
-      condition: (search) => textCondition(search, false),
-      read: DeliveryHeader.fromJson,
-    });
+    super(textPageRequest("deliveryRequest/read", false, DeliveryHeader.fromJson));
   }
 }
 
@@ -50,10 +43,4 @@ export class DeliveryListBloc extends ListBloc<DeliveryHeader, string> {
 }
 
 /** `DeliveryListBloc` over a new `DeliveryLogic`, given `DeliveryListFetched`(first day, last day, "", false). */
-export const createDeliveryListBloc = sharedFactory<DeliveryListBloc, DateRangeArgs>(
-  {
-    create: () => new DeliveryListBloc(),
-    start: (bloc, ...args) => bloc.add(new DeliveryListFetched(...args)),
-  },
-  dateRangeStart,
-);
+export const createDeliveryListBloc = dateRangeFactory(() => new DeliveryListBloc(), DeliveryListFetched);

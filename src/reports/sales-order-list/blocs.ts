@@ -1,16 +1,14 @@
 import type { Clock } from "../../core/clock";
 import { SalesOrderHeader } from "../../sales/sales-order/records";
 import {
-  type DateRangeArgs,
-  dateRangeStart,
+  dateRangeFactory,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   PageLogic,
   type SearchField,
-  sharedFactory,
-  textCondition,
+  textPageRequest,
 } from "../../ui/paged-list";
 
 export const SalesOrderStatus = ListStatus;
@@ -27,12 +25,7 @@ export const SEARCH_FIELDS: readonly SearchField[] = Object.values(SalesOrderSea
 /** Pages of "salesOrder/read": the user's companies, the search with the user's whole scope. */
 export class SalesOrderLogic extends PageLogic<SalesOrderHeader> {
   constructor() {
-    super({
-      path: "salesOrder/read",
-      userComp: true,
-      condition: (search) => textCondition(search, true),
-      read: SalesOrderHeader.fromJson,
-    });
+    super(textPageRequest("salesOrder/read", true, SalesOrderHeader.fromJson));
   }
 }
 
@@ -46,10 +39,7 @@ export class SalesOrderListBloc extends ListBloc<SalesOrderHeader, string> {
 }
 
 /** `SalesOrderListBloc` over a new `SalesOrderLogic`, given `SalesOrderListFetched`(first day, last day, "", false). */
-export const createSalesOrderListBloc = sharedFactory<SalesOrderListBloc, DateRangeArgs>(
-  {
-    create: () => new SalesOrderListBloc(),
-    start: (bloc, ...args) => bloc.add(new SalesOrderListFetched(...args)),
-  },
-  dateRangeStart,
+export const createSalesOrderListBloc = dateRangeFactory(
+  () => new SalesOrderListBloc(),
+  SalesOrderListFetched,
 );

@@ -24,8 +24,9 @@ export {
   pageBody,
   searchCondition,
   textCondition,
+  textPageRequest,
 } from "./logic";
 export { FAILED_TEXT, PagedList, type PagedListProps, RETRY_TEXT, SEARCH_HINT } from "./PagedList";
 export { type DateRange, type DateRangePicker, PERIOD_FIRST, PERIOD_LAST, pickDateRange } from "./period";
-export { type HolderKit, sharedFactory } from "./shared-factory";
+export { dateRangeFactory, type HolderKit, sharedFactory } from "./shared-factory";
 export { WindowedList, type WindowedListHandle, type WindowedListProps } from "./WindowedList";

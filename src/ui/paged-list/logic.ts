@@ -31,6 +31,18 @@ export interface PageRequest<T, F> {
   read(json: unknown): T;
 }
 
+/**
+ * The request of a list over the user's companies searched by text: "1=1" for a blank search,
+ * the scope terms joined when `scoped`.
+ */
+export function textPageRequest<T>(
+  path: string,
+  scoped: boolean,
+  read: (json: unknown) => T,
+): PageRequest<T, string> {
+  return { path, userComp: true, condition: (search) => textCondition(search, scoped), read };
+}
+
 /** The request body of one page, keys in the order the server expects. */
 export function pageBody(
   tanggalAwal: string,

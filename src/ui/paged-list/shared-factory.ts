@@ -1,4 +1,6 @@
 import { type Clock, systemClock } from "../../core/clock";
+import type { ListFetched } from "./bloc";
+import { type DateRangeArgs, dateRangeStart } from "./first-events";
 import { type LaunchDates, launchDates } from "./launch-dates";
 
 /**
@@ -24,4 +26,18 @@ export function sharedFactory<H, A extends readonly unknown[]>(
     kit.start(holder, ...args(launchDates(clock)));
     return holder;
   };
+}
+
+/**
+ * `sharedFactory` of a date-range list searched by text: the holder made by `create`, given
+ * `Fetched`(first day, last day, "", false).
+ */
+export function dateRangeFactory<H extends { add(event: ListFetched<string>): void }>(
+  create: () => H,
+  Fetched: new (...args: DateRangeArgs) => ListFetched<string>,
+): (clock?: Clock) => H {
+  return sharedFactory<H, DateRangeArgs>(
+    { create, start: (holder, ...args) => holder.add(new Fetched(...args)) },
+    dateRangeStart,
+  );
 }
