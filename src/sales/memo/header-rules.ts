@@ -97,36 +97,39 @@ const EMPTY = "Isi Kolom Kosong";
 const NOT_LISTED = "Tidak terdapat pada daftar";
 const NOT_LISTED_VAT = "Tidat terdapat pada daftar";
 
-/** A lookup whose passing check stores one key of the matched record under `key`. */
-function keyed<R>(
-  records: (l: HeaderLists) => readonly R[],
-  describe: (r: R) => string,
+type Row<K extends keyof HeaderLists> = HeaderLists[K][number];
+/** The text properties of a list's records. */
+type TextOf<K extends keyof HeaderLists> = {
+  [P in keyof Row<K>]: Row<K>[P] extends string ? P : never;
+}[keyof Row<K>];
+
+/**
+ * A lookup over the list `list`, its records described by their `text`, whose passing check
+ * stores the matched record's `pk` under `key`.
+ */
+function keyed<K extends keyof HeaderLists>(
+  list: K,
+  text: TextOf<K>,
   key: string,
-  pk: (r: R) => string,
+  pk: TextOf<K>,
   empty = EMPTY,
   missing = NOT_LISTED,
-): Lookup<R> {
+): Lookup<Row<K>> {
+  const read = (r: Row<K>, p: TextOf<K>) => r[p] as string;
   return {
-    records,
-    describe,
+    records: (l) => l[list],
+    describe: (r) => read(r, text),
     empty,
     missing,
     store: (r, v) => {
-      v[key] = pk(r);
+      v[key] = read(r, pk);
     },
   };
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry is typed by its own record class
 const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
-  type: keyed(
-    (l) => l.typeppn,
-    (r: TypePpn) => r.ppnDesc,
-    "fkPpn",
-    (r) => r.pkppn,
-    "Isi Kolom kosong",
-    "Daftar tidak ditemukan",
-  ),
+  type: keyed("typeppn", "ppnDesc", "fkPpn", "pkppn", "Isi Kolom kosong", "Daftar tidak ditemukan"),
   customer: {
     records: (l) => l.customers,
     describe: customerText,
@@ -141,52 +144,13 @@ const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
       v.kmsPerc = c.kmsPerc;
     },
   },
-  sales: keyed(
-    (l) => l.sales,
-    (r: Sales) => r.salesName,
-    "fksales",
-    (r) => r.pksales,
-  ),
-  admin: keyed(
-    (l) => l.admins,
-    (r: Admin) => r.user,
-    "fkUserAdmin",
-    (r) => r.pkuser,
-  ),
-  warehouse: keyed(
-    (l) => l.warehouses,
-    (r: Warehouse) => r.gdDesc,
-    "fkGd",
-    (r) => r.pkgd,
-  ),
-  expedition: keyed(
-    (l) => l.expeditions,
-    (r: Expedition) => r.expCode,
-    "fkExp",
-    (r) => r.pkexp,
-  ),
-  term: keyed(
-    (l) => l.terms,
-    (r: Term) => r.termDesc,
-    "fkTerm",
-    (r) => r.pkterm,
-  ),
-  vat: keyed(
-    (l) => l.ppn,
-    (r: Ppn) => r.vatDesc,
-    "fkVat",
-    (r) => r.pkvat,
-    EMPTY,
-    NOT_LISTED_VAT,
-  ),
-  nitku: keyed(
-    (l) => l.nitku,
-    (r: Nitku) => r.cstNitku,
-    "fkcstNitku",
-    (r) => r.pkcstNitku,
-    EMPTY,
-    NOT_LISTED_VAT,
-  ),
+  sales: keyed("sales", "salesName", "fksales", "pksales"),
+  admin: keyed("admins", "user", "fkUserAdmin", "pkuser"),
+  warehouse: keyed("warehouses", "gdDesc", "fkGd", "pkgd"),
+  expedition: keyed("expeditions", "expCode", "fkExp", "pkexp"),
+  term: keyed("terms", "termDesc", "fkTerm", "pkterm"),
+  vat: keyed("ppn", "vatDesc", "fkVat", "pkvat", EMPTY, NOT_LISTED_VAT),
+  nitku: keyed("nitku", "cstNitku", "fkcstNitku", "pkcstNitku", EMPTY, NOT_LISTED_VAT),
 };
 
 /** Free texts stored as SQL literals (null when empty), by their form value key. */
