@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { control, useApp } from "./harness";
+import { useApp } from "./harness";
 import { fixtureApi, LoginScreen } from "./pages/login";
 
 describe("version check and update", () => {
