@@ -2,7 +2,7 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FeedbackHosts, resetFeedbackForTests, showSnackBar, showToast } from "./feedback";
+import { resetFeedbackForTests, SnackBarHost, showSnackBar, showToast, ToastHost } from "./feedback";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -15,7 +15,14 @@ beforeEach(() => {
   container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);
-  act(() => root.render(<FeedbackHosts />));
+  act(() =>
+    root.render(
+      <>
+        <SnackBarHost />
+        <ToastHost />
+      </>,
+    ),
+  );
 });
 
 afterEach(() => {

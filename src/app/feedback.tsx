@@ -2,8 +2,11 @@ import { type ReactNode, useSyncExternalStore } from "react";
 import "./feedback.css";
 
 /**
- * App-wide snack bar and toasts. They live outside the navigator's stack, so they stay over
- * pops and replacements of the screen that showed them.
+ * App-wide snack bar and toasts. Their state lives outside the navigator's stack, so they stay
+ * over pops and replacements of the screen that showed them. The toast floats over everything
+ * and takes no taps; the snack bar is laid out by the page frame inside the top-most page,
+ * above its bottom bar, with the page's content (and its floating button) shrunk to make room:
+ * it never lies over a control of the screen.
  */
 
 export interface SnackBarOptions {
@@ -111,6 +114,7 @@ function useFeedback(): FeedbackState {
   );
 }
 
+/** The snack bar, if one shows; the page frame renders it in the top-most page. */
 export function SnackBarHost(): ReactNode {
   const { snackBar } = useFeedback();
   if (!snackBar) return null;
@@ -151,11 +155,7 @@ export function ToastHost(): ReactNode {
   );
 }
 
+/** The app-wide host: the toast. The snack bar is placed by the page frame (`NavigatorHost`). */
 export function FeedbackHosts(): ReactNode {
-  return (
-    <>
-      <SnackBarHost />
-      <ToastHost />
-    </>
-  );
+  return <ToastHost />;
 }

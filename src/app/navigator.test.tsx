@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Bloc } from "../core/bloc";
 import { useBlocState } from "../core/use-bloc";
 import { withReactRoot } from "../test-support/react-root";
+import { resetFeedbackForTests, showSnackBar } from "./feedback";
 import { Navigator, NavigatorHost, provide, type RouteSpec, useProvided, useRoute } from "./navigator";
 
 class Counted {}
@@ -167,5 +168,34 @@ describe("navigator host", () => {
       true,
     );
     error.mockRestore();
+  });
+
+  it("lays the snack bar out in the top-most page, under its content and over its bottom bar, through pushes and pops", () => {
+    const withBar = (name: string): RouteSpec => ({
+      name,
+      build: () => (
+        <>
+          <main>content {name}</main>
+          <footer className="bar">bar {name}</footer>
+        </>
+      ),
+    });
+    const barOf = (layer: HTMLElement) => layer.querySelector(":scope > .krv-snack-bar");
+    render(withBar("/"));
+    act(() => showSnackBar({ text: "Berhasil Login" }));
+    expect(barOf(layers()[0])?.textContent).toBe("Berhasil LoginOk");
+    act(() => void n.push(withBar("/list")));
+    const [under, top] = layers();
+    expect(barOf(under)).toBeNull();
+    expect(barOf(top)?.textContent).toBe("Berhasil LoginOk");
+    // A dialog covers the page together with its snack bar.
+    act(() => void n.push({ kind: "dialog", build: () => <p>question</p> }));
+    expect(barOf(layers()[1])).not.toBeNull();
+    expect(layers()[2].querySelector(".krv-snack-bar")).toBeNull();
+    act(() => n.pop());
+    act(() => n.pop());
+    expect(barOf(layers()[0])?.textContent).toBe("Berhasil LoginOk");
+    act(() => resetFeedbackForTests());
+    expect(dom.container.querySelector(".krv-snack-bar")).toBeNull();
   });
 });

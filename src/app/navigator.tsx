@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { maskLink } from "./deep-links";
+import { SnackBarHost } from "./feedback";
 import { type AppRoute, Navigator, type RouteSpec, type Token } from "./route-stack";
 import "./navigator.css";
 
@@ -74,6 +75,8 @@ interface LayerProps {
   hidden: boolean;
   /** Not the top route: shown but not reachable. */
   covered: boolean;
+  /** The top-most page: it lays out the snack bar above its bottom bar. */
+  holdsSnackBar: boolean;
 }
 
 /** Focus and a text selection inside a covered layer leave it, so typing goes to the top route. */
@@ -89,7 +92,13 @@ function useLeaveWhenCovered(layer: RefObject<HTMLDivElement | null>, covered: b
   }, [layer, covered]);
 }
 
-const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  hidden,
+  covered,
+  holdsSnackBar,
+}: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useLeaveWhenCovered(layer, hidden || covered);
   const body = (
@@ -110,6 +119,7 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, hidden, covered 
     return (
       <div ref={layer} className={`krv-layer krv-page ion-page${hidden ? " krv-hidden" : ""}`} {...common}>
         {body}
+        {holdsSnackBar && <SnackBarHost />}
       </div>
     );
   }
@@ -150,7 +160,8 @@ export interface NavigatorHostProps {
 /**
  * Renders every route of the stack in order. Pages below the top-most page stay mounted (they
  * keep their React state) but are taken out of rendering; dialogs, sheets and the overlay sit
- * over the page below. A route that gets covered loses the focus and the text selection.
+ * over the page below. A route that gets covered loses the focus and the text selection. The
+ * top-most page holds the snack bar, so a dialog over it covers the bar as it covers the page.
  */
 export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostProps): ReactNode {
   navigator.ensureInitial(initialRoute);
@@ -170,6 +181,7 @@ export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostPr
           navigator={navigator}
           hidden={i < topPage}
           covered={i >= topPage && i < last}
+          holdsSnackBar={i === topPage}
         />
       ))}
     </div>
