@@ -2,13 +2,21 @@
  * pdfmake's browser build with the bundled faces, inlined into the bundle that imports this:
  * the PDF worker (and the bench's yardstick worker). Nothing is fetched at run time.
  */
-import italicUrl from "@fontsource/roboto/files/roboto-latin-400-italic.woff?inline";
-import regularUrl from "@fontsource/roboto/files/roboto-latin-400-normal.woff?inline";
-import boldUrl from "@fontsource/roboto/files/roboto-latin-700-normal.woff?inline";
 import pdfMake from "pdfmake/build/pdfmake";
 import type { TDocumentDefinitions } from "pdfmake/interfaces";
-import { FONT_FILES, type PdfMakeLike } from "./engine";
+import type { PdfMakeLike } from "./engine";
+import { withFaceRuns } from "./face-runs";
+import { baseName, FACE_STYLES, FACES, faceFile, familyTable } from "./fonts";
 import { FONT_FAMILY } from "./frame";
+
+// The woff files of FACES (src/pdf/fonts.ts), as data URLs.
+const INLINED = import.meta.glob<string>(
+  [
+    "/node_modules/@fontsource/roboto/files/roboto-{latin,latin-ext,vietnamese,greek,cyrillic,math,symbols}-{400-normal,700-normal,400-italic}.woff",
+    "/node_modules/@fontsource/noto-sans-math/files/noto-sans-math-latin-400-normal.woff",
+  ],
+  { query: "?inline", import: "default", eager: true },
+);
 
 /** The base64 part of an inlined asset's data URL. */
 function base64Of(dataUrl: string): string {
@@ -16,21 +24,31 @@ function base64Of(dataUrl: string): string {
   return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
 }
 
+/** Each face file's bytes (base64) by its virtual file name. */
+export function inlinedFaces(): Record<string, string> {
+  const byName = new Map(Object.entries(INLINED).map(([path, url]) => [baseName(path), base64Of(url)]));
+  const files: Record<string, string> = {};
+  for (const face of FACES) {
+    for (const style of FACE_STYLES) {
+      const data = byName.get(baseName(face.files[style]));
+      if (data === undefined) throw new Error(`font file not bundled: ${face.files[style]}`);
+      files[faceFile(face, style)] = data;
+    }
+  }
+  return files;
+}
+
 let instance: PdfMakeLike | null = null;
 
 export function browserPdfMake(): PdfMakeLike {
   if (instance) return instance;
-  pdfMake.addVirtualFileSystem({
-    [FONT_FILES.normal]: base64Of(regularUrl),
-    [FONT_FILES.bold]: base64Of(boldUrl),
-    [FONT_FILES.italics]: base64Of(italicUrl),
-  });
-  pdfMake.setFonts({ [FONT_FAMILY]: { ...FONT_FILES } });
+  pdfMake.addVirtualFileSystem(inlinedFaces());
+  pdfMake.setFonts(familyTable(FONT_FAMILY, faceFile));
   // Documents never reach out: every image is embedded as data.
   pdfMake.setUrlAccessPolicy(() => false);
   instance = {
     createPdf: (doc: TDocumentDefinitions) => {
-      const made = pdfMake.createPdf(doc);
+      const made = pdfMake.createPdf(withFaceRuns(doc, FONT_FAMILY));
       return {
         getBuffer: async () => {
           const buffer = (await made.getBuffer()) as unknown as Uint8Array;

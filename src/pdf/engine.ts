@@ -18,13 +18,6 @@ export interface PdfMakeLike {
   createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
 }
 
-/** The file names of the three faces inside pdfmake's virtual file system. */
-export const FONT_FILES = {
-  normal: "Roboto-Regular.woff",
-  bold: "Roboto-Bold.woff",
-  italics: "Roboto-Italic.woff",
-} as const;
-
 interface NodeInfo {
   id?: string;
   startPosition?: { top: number; pageNumber: number };

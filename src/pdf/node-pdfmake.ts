@@ -5,7 +5,8 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { PdfMakeLike } from "./engine";
-import { FONT_SOURCES } from "./fonts";
+import { withFaceRuns } from "./face-runs";
+import { familyTable } from "./fonts";
 import { FONT_FAMILY } from "./frame";
 
 const require = createRequire(import.meta.url);
@@ -26,13 +27,12 @@ export function nodePdfMake(): PdfMakeLike {
   // Nothing is read from the network or the disk while a document is made: the faces are given as bytes.
   pdfmake.setUrlAccessPolicy(() => false);
   pdfmake.setLocalAccessPolicy(() => false);
-  const faces: Record<string, Buffer> = {};
-  for (const [face, source] of Object.entries(FONT_SOURCES))
-    faces[face] = readFileSync(require.resolve(source));
-  pdfmake.setFonts({ [FONT_FAMILY]: faces });
+  pdfmake.setFonts(
+    familyTable(FONT_FAMILY, (face, style) => readFileSync(require.resolve(face.files[style]))),
+  );
   instance = {
     createPdf: (doc) => {
-      const out = pdfmake.createPdf(doc);
+      const out = pdfmake.createPdf(withFaceRuns(doc, FONT_FAMILY));
       return { getBuffer: async () => new Uint8Array(await out.getBuffer()) };
     },
   };
