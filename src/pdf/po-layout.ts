@@ -13,6 +13,13 @@ const NO_NPWP16 = "0000 0000 0000 0000";
 const BOX_WIDTH = 260;
 const BOX_HEIGHT = 110;
 
+/**
+ * The company address block's size in the supplier box: its three lines in 10 pt would make
+ * the box 118 pt high; in 7.5 pt they take 26.4 pt, which with the title bar, the contact rows
+ * and the spaces keeps the box at its 110 pt, level with the information box.
+ */
+const SUPPLIER_ADDRESS_SIZE = 7.5;
+
 /** Two equal halves with 25 pt between them. */
 function halves(left: Content, right: Content, vertical: "middle" | "top"): Content {
   return row(
@@ -63,7 +70,7 @@ function header(h: MemoHeader, company: Company): Content {
     "middle",
   );
   const supplier = box("SUPPLIER", [
-    txt(`${company.name}\n${company.address}`, { size: 10, maxLines: 3 }),
+    txt(`${company.name}\n${company.address}`, { size: SUPPLIER_ADDRESS_SIZE, maxLines: 3 }),
     space(10),
     boxRow("Contact", h.salesName),
     boxRow("Handphone", h.salesPhone),
