@@ -4,7 +4,7 @@ import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { fixtureApi, signIn } from "./pages/login";
-import { drawSignature, saveSignature } from "./pages/signature-pad";
+import { drawSignature, openSignaturePad, saveSignature } from "./pages/signature-pad";
 
 /** A memo tarik made in the app and still waiting for approval (sample data). */
 const PENDING = "MSTBS-202612/0004";
@@ -89,17 +89,7 @@ describe("driver's signature", () => {
 
   it("is drawn with the mouse from a letter's preview, uploaded, and served back with the letter", async () => {
     const page = await signIn(app);
-    const list = await DocumentListScreen.open(page, "Surat Tarik List");
-    await expect.poll(() => list.rows.count()).toBeGreaterThan(3);
-    await list.rows.first().click();
-    await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
-    await page.getByRole("button", { name: "Share" }).filter({ visible: true }).click();
-    await page
-      .getByRole("img", { name: /^Page 1 of \d+$/ })
-      .first()
-      .waitFor({ timeout: 20_000 });
-    await page.getByRole("button", { name: "Tanda Tangan" }).filter({ visible: true }).click();
-    await page.getByText("Tanda Tangan", { exact: true }).filter({ visible: true }).first().waitFor();
+    await openSignaturePad(page);
 
     // An empty pad is refused.
     await page.getByRole("button", { name: "Simpan TTD" }).click();

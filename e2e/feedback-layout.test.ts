@@ -5,7 +5,7 @@ import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { snackBar, toast } from "./pages/feedback";
 import { signIn } from "./pages/login";
-import { drawSignature } from "./pages/signature-pad";
+import { drawSignature, openSignaturePad } from "./pages/signature-pad";
 
 /**
  * Taps a control as a finger would, by a mouse click at the centre of its box, while the given
@@ -59,16 +59,7 @@ describe("snack bars and toasts leave the screen's controls free", () => {
 
   it("lets the bottom bar's Simpan TTD open the driver dialog while the empty-pad snack bar shows", async () => {
     const page = await signIn(app);
-    const list = await DocumentListScreen.open(page, "Surat Tarik List");
-    await expect.poll(() => list.rows.count()).toBeGreaterThan(3);
-    await list.rows.first().click();
-    await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
-    await page.getByRole("button", { name: "Share" }).filter({ visible: true }).click();
-    await page
-      .getByRole("img", { name: /^Page 1 of \d+$/ })
-      .first()
-      .waitFor({ timeout: 20_000 });
-    await page.getByRole("button", { name: "Tanda Tangan" }).filter({ visible: true }).click();
+    await openSignaturePad(page);
     const save = page.getByRole("button", { name: "Simpan TTD" });
     await save.waitFor({ state: "visible" });
 

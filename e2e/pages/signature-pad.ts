@@ -1,4 +1,21 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { DocumentListScreen } from "./consignment-list";
+
+/** From the dashboard: the first surat tarik's preview, then its signature page. */
+export async function openSignaturePad(page: Page): Promise<void> {
+  const list = await DocumentListScreen.open(page, "Surat Tarik List");
+  await expect.poll(() => list.rows.count()).toBeGreaterThan(3);
+  await list.rows.first().click();
+  await page.getByText("Surat Tarik Detail").filter({ visible: true }).waitFor();
+  await page.getByRole("button", { name: "Share" }).filter({ visible: true }).click();
+  await page
+    .getByRole("img", { name: /^Page 1 of \d+$/ })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Tanda Tangan" }).filter({ visible: true }).click();
+  await page.getByText("Tanda Tangan", { exact: true }).filter({ visible: true }).first().waitFor();
+}
 
 /** Draws a stroke on the signature pad with the mouse, once the pad has its size. */
 export async function drawSignature(page: Page): Promise<void> {
