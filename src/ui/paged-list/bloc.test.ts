@@ -246,6 +246,39 @@ describe("list screen's search timer", () => {
   });
 
   it.each([
+    ["a search", (c: ListController<string>) => c.submit("0041"), "lower(sq_no) LIKE '%0041%'"],
+    ["a clear", (c: ListController<string>) => c.clear(), ""],
+    [
+      "a clear that takes the period at the press",
+      (c: ListController<string>) => c.clear(),
+      "",
+      { clearTakesPeriodAtPress: true },
+    ],
+    ["a new period", (c: ListController<string>) => c.pickPeriod(...DEC), "", {}, DEC],
+  ])(
+    "%s made while the opener's first page loads keeps its period",
+    async (_n, act, search, options = {}, period = NOV) => {
+      const { logic, bloc } = setUp();
+      const controller = new ListController(bloc, new ListModel(FIELDS, "sq_no"), options);
+      bloc.add(new ListFetched(...NOV, "", false));
+      expect(bloc.query).toMatchObject({ tanggalAwal: NOV[0], tanggalAkhir: NOV[1], search: "" });
+      act(controller);
+      await vi.advanceTimersByTimeAsync(500);
+      logic.calls[0].resolve(rows(0, 20));
+      await flush();
+      expect(logic.asked()).toEqual([`${NOV.join("..")} @0 `, `${period.join("..")} @0 ${search}`]);
+      logic.last.resolve(["r1"]);
+      await flush();
+      expect(bloc.state).toMatchObject({
+        status: ListStatus.success,
+        tanggalAwal: period[0],
+        search,
+        list: ["r1"],
+      });
+    },
+  );
+
+  it.each([
     [true, NOV],
     [false, DEC],
   ])("a clear with the period taken at the press (%s) loads %j", async (atPress, expected) => {

@@ -100,7 +100,8 @@ export const NEXT_PAGE_WINDOW_MS = 100;
  */
 export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F>> {
   private loading = false;
-  private running: ListFetched<F> | null = null;
+  /** The running load when it loads a first page (a refresh, or the opener's first event). */
+  private runningFirst: ListFetched<F> | null = null;
   private waiting: ListFetched<F> | null = null;
   private windowEnd = Number.NEGATIVE_INFINITY;
   private failed: ListFetched<F> | null = null;
@@ -116,8 +117,7 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
 
   /** The period and search of the newest load asked for (waiting, then running), else of the state. */
   get query(): ListQuery<F> {
-    const wanted = this.waiting ?? (this.running?.refresh ? this.running : null);
-    return wanted ?? this.state;
+    return this.waiting ?? this.runningFirst ?? this.state;
   }
 
   /** True while a page is being loaded. */
@@ -145,22 +145,27 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
       let next: ListFetched<F> | null = event;
       while (next && !emit.isDone) {
         this.windowEnd = this.clock.now() + NEXT_PAGE_WINDOW_MS;
-        this.running = next;
+        this.runningFirst = this.loadsFirstPage(next) ? next : null;
         await this.loadData(next, emit);
         next = this.waiting;
         this.waiting = null;
       }
     } finally {
       this.loading = false;
-      this.running = null;
+      this.runningFirst = null;
     }
+  }
+
+  /** A first page replaces the period and search of the rows shown. */
+  private loadsFirstPage(event: ListFetched<F>): boolean {
+    return event.refresh || this.state.status === ListStatus.initial;
   }
 
   /** Loads the page the event asks for and emits the outcome; nothing is thrown. */
   async loadData(event: ListFetched<F>, emit: Emitter<ListState<T, F>>): Promise<void> {
     const state = this.state;
     try {
-      if (state.status === ListStatus.initial || event.refresh) {
+      if (this.loadsFirstPage(event)) {
         emit(state.copyWith({ status: ListStatus.initial }));
         const rows = await this.logic.getData(event.tanggalAwal, event.tanggalAkhir, 0, event.search);
         emit(
