@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
-import { Sys } from "../../core/sys";
 import { systemClock } from "../../core/clock";
-import { ListController, ListModel, ListStatus } from "../../ui/paged-list";
+import { Sys } from "../../core/sys";
+import { type ListBloc, ListController, ListModel, ListStatus, type SearchField } from "../../ui/paged-list";
 import {
   APPROVAL_LIST_DEFAULT_COLUMN,
   APPROVAL_LIST_FIELDS,
@@ -41,29 +41,37 @@ describe("the log lists' page requests", () => {
   /** The search box's delay passes at once; the answers' timing is the fixture's. */
   const quick = { ...systemClock, setTimeout: (fn: () => void) => globalThis.setTimeout(fn, 0) };
 
+  /** A list made as its tile makes it, with its search box's controller. */
+  const opened = <T>(bloc: ListBloc<T>, fields: readonly SearchField[], column: string) => ({
+    bloc,
+    controller: new ListController(bloc, new ListModel(fields, column), { clock: quick }),
+  });
+
   it.each([
-    ["listapproval/read", createListApprovalBloc, APPROVAL_LIST_FIELDS, APPROVAL_LIST_DEFAULT_COLUMN],
-    ["printhistory/read", createPrintHistoryBloc, PRINT_HISTORY_FIELDS, PRINT_HISTORY_DEFAULT_COLUMN],
-  ] as const)(
-    "%s: a search made while the first page loads keeps the opener's period",
-    async (path, create, fields, column) => {
-      await fixture.fx.setFault("primary", { mode: "slow", path, delayMs: 200 });
-      const bloc = create();
-      const controller = new ListController(bloc, new ListModel(fields, column), { clock: quick });
-      controller.submit("sari");
-      await new Promise((r) => setTimeout(r, 20));
-      await bloc.settle();
-      const bodies = fixture.fx.requests
-        .filter((r) => r.path === path)
-        .map((r) => r.body as Record<string, unknown>);
-      expect(bodies).toHaveLength(2);
-      expect(bodies[1]).toMatchObject({
-        tanggalAwal: bodies[0].tanggalAwal,
-        tanggalAkhir: bodies[0].tanggalAkhir,
-      });
-      expect(bodies[1].tanggalAwal).toMatch(/^\d{4}-\d{2}-01$/);
-      expect(bloc.state.status).toBe(ListStatus.success);
-      await bloc.close();
-    },
-  );
+    [
+      "listapproval/read",
+      () => opened(createListApprovalBloc(), APPROVAL_LIST_FIELDS, APPROVAL_LIST_DEFAULT_COLUMN),
+    ],
+    [
+      "printhistory/read",
+      () => opened(createPrintHistoryBloc(), PRINT_HISTORY_FIELDS, PRINT_HISTORY_DEFAULT_COLUMN),
+    ],
+  ])("%s: a search made while the first page loads keeps the opener's period", async (path, open) => {
+    await fixture.fx.setFault("primary", { mode: "slow", path, delayMs: 200 });
+    const { bloc, controller } = open();
+    controller.submit("sari");
+    await new Promise((r) => setTimeout(r, 20));
+    await bloc.settle();
+    const bodies = fixture.fx.requests
+      .filter((r) => r.path === path)
+      .map((r) => r.body as Record<string, unknown>);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({
+      tanggalAwal: bodies[0].tanggalAwal,
+      tanggalAkhir: bodies[0].tanggalAkhir,
+    });
+    expect(bodies[1].tanggalAwal).toMatch(/^\d{4}-\d{2}-01$/);
+    expect(bloc.state.status).toBe(ListStatus.success);
+    await bloc.close();
+  });
 });

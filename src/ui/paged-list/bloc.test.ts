@@ -31,8 +31,8 @@ class HandLogic implements ListLogic<string> {
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row${from + i}`);
-const DEC = ["2026-12-01", "2026-12-31"] as const;
-const NOV = ["2026-11-01", "2026-11-30"] as const;
+const DEC: readonly [string, string] = ["2026-12-01", "2026-12-31"];
+const NOV: readonly [string, string] = ["2026-11-01", "2026-11-30"];
 
 /** Lets the awaited answer reach the state holder. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
