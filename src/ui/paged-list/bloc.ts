@@ -105,6 +105,9 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
   private waiting: ListFetched<F> | null = null;
   private windowEnd = Number.NEGATIVE_INFINITY;
   private failed: ListFetched<F> | null = null;
+  /** A next page asked for by a list too short to scroll, waiting for the next-page window. */
+  private fillTimer: unknown = null;
+  private fillAfterLoad = false;
 
   constructor(
     readonly logic: ListLogic<T, F>,
@@ -123,6 +126,42 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
   /** True while a page is being loaded. */
   get isLoading(): boolean {
     return this.loading;
+  }
+
+  /** The next page of the rows shown (scrolled near the end). */
+  nextPage(): void {
+    const s = this.state;
+    this.add(new ListFetched<F>(s.tanggalAwal, s.tanggalAkhir, s.search, false));
+  }
+
+  /**
+   * The rows shown do not fill the list's height, so no scroll can ask for more: the next page
+   * now, as if the list had been scrolled to its end. Within the next-page window it is asked
+   * for when the window ends instead of being dropped; while a load runs, once it has ended.
+   */
+  fillShortList(): void {
+    if (this.loading) {
+      // The rows of the running load are drawn before it ends: ask again once it has.
+      this.fillAfterLoad = true;
+      return;
+    }
+    const s = this.state;
+    if (this.isClosed || s.status !== ListStatus.success || s.reachMax || this.fillTimer !== null) return;
+    const wait = this.windowEnd - this.clock.now();
+    if (wait <= 0) {
+      this.nextPage();
+      return;
+    }
+    this.fillTimer = this.clock.setTimeout(() => {
+      this.fillTimer = null;
+      this.fillShortList();
+    }, wait);
+  }
+
+  override async close(): Promise<void> {
+    if (this.fillTimer !== null) this.clock.clearTimeout(this.fillTimer);
+    this.fillTimer = null;
+    await super.close();
   }
 
   /** Loads again what failed last: its period and search, from a first page. */
@@ -153,6 +192,10 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
     } finally {
       this.loading = false;
       this.runningFirst = null;
+    }
+    if (this.fillAfterLoad) {
+      this.fillAfterLoad = false;
+      this.fillShortList();
     }
   }
 
