@@ -10,7 +10,7 @@ import { useBlocState } from "../../core/use-bloc";
 import { Customer, CustomerShipping } from "../../reference/customer-records";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
-import { AppBar } from "../../ui/AppBar";
+import { AppBar, type AppBarLook, BLUE_BAR } from "../../ui/AppBar";
 import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
 import { WindowedList } from "../../ui/paged-list";
@@ -242,6 +242,9 @@ export class CustomerApprovalController extends ApprovalWithDetail {
   }
 }
 
+/** The customer's code on blue, white and spaced out. */
+const CUSTOMER_DETAIL_BAR: AppBarLook = { ...BLUE_BAR, titleLetterSpacing: 1.5 };
+
 function CustomerApprovalDetail(): ReactNode {
   const detail = useDetail();
   const controller = useProvided(CustomerApprovalController);
@@ -250,6 +253,7 @@ function CustomerApprovalDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title=""
+      bar={CUSTOMER_DETAIL_BAR}
       build={(state) => {
         const { customer, additional, shipping } = readCustomerDetail(state.data);
         if (!customer)

@@ -10,7 +10,7 @@ import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
-import { AppBar } from "../../ui/AppBar";
+import { AppBar, BLUE_BAR } from "../../ui/AppBar";
 import { Colors } from "../../ui/colour";
 import { showNotAvailable } from "../../ui/not-available";
 import { WindowedList } from "../../ui/paged-list";
@@ -135,6 +135,7 @@ export function DocumentApproval({ kind }: { kind: DocumentApprovalKind }): Reac
     <>
       <AppBar
         title={kind.title}
+        {...BLUE_BAR}
         actions={
           <IonButton aria-label="Refresh" onClick={() => bloc.refresh(kind.refreshWhileLoading)}>
             <IonIcon slot="icon-only" icon={refresh} />
