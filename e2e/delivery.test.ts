@@ -165,6 +165,7 @@ describe("sales order approval from its view", () => {
     await page.getByRole("button", { name: "Sales Order Approval", exact: true }).click();
     const list = new ApprovalListScreen(page, "SO Approval");
     await list.waitForRows();
+    expect(await list.reveal(number(2))).toBe(true);
     await list.row(number(2)).click();
     const view = new DetailScreen(page);
     await page.getByText("Sales Order Detail").filter({ visible: true }).waitFor();
@@ -179,7 +180,7 @@ describe("sales order approval from its view", () => {
     ]);
     expect(await flagOf("9201")).toBe("1");
     await list.waitForRows();
-    await expect.poll(() => list.row(number(2)).count()).toBe(0);
+    await expect.poll(() => list.reveal(number(2))).toBe(false);
   });
 
   it("shows a refused approval as a failure, sends no log and leaves the order unapproved", async () => {
@@ -188,6 +189,7 @@ describe("sales order approval from its view", () => {
     const list = new ApprovalListScreen(page, "SO Approval");
     await list.waitForRows();
     // The sample order whose customer is over its credit limit.
+    expect(await list.reveal(number(14))).toBe(true);
     await list.row(number(14)).click();
     const view = new DetailScreen(page);
     await view.action("Approve").click();

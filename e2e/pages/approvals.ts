@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { scrollListToRow } from "./windowed-list";
 
 /** A document approval list ("Memo Order Approval", "Memo Tarik Approval", "SO Approval"). */
 export class ApprovalListScreen {
@@ -13,6 +14,11 @@ export class ApprovalListScreen {
 
   row(number: string): Locator {
     return this.rows.getByRole("button", { name: number });
+  }
+
+  /** Scrolls the windowed rows until the document's row is mounted; false when the list lacks it. */
+  reveal(number: string): Promise<boolean> {
+    return scrollListToRow(this.rows, this.row(number));
   }
 
   async numbers(): Promise<string[]> {

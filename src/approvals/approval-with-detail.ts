@@ -3,8 +3,8 @@
  * condition approvals): their logic classes and controllers derive from `ApprovalWithDetail`
  * and call these with their own paths.
  */
-import { type ApprovalOutcome, approvalCall } from "../core/approval-call";
-import { isJsonMap } from "../core/json";
+import { type ApprovalOutcome, approvalCall, MALFORMED_APPROVAL } from "../core/approval-call";
+import { asList, isJsonMap } from "../core/json";
 import { Req } from "../core/req";
 
 /** An answer's "data", whatever its "status"; null when it has none. */
@@ -16,6 +16,16 @@ export class ApprovalWithDetail {
   /** GET of a list path; its "data" as it came (a list of row maps). Failures reach the caller. */
   async getApprovalList(path: string): Promise<unknown> {
     return dataOf(await Req.get(path));
+  }
+
+  /**
+   * The rows of a list path. An answer without "data" (as a refused one comes) fails with
+   * "Malformed Array Literals JSON", so the screen shows its failure and never "No Data Found!".
+   */
+  async getApprovalRows(path: string): Promise<unknown[]> {
+    const data = await this.getApprovalList(path);
+    if (data === null) throw new Error(MALFORMED_APPROVAL);
+    return asList(data);
   }
 
   /** One customer's request: {"pkcst"} to the path; its "data" as it came. Failures reach the caller. */

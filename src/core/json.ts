@@ -72,6 +72,16 @@ export function readText(json: unknown, key: string): string {
   return asText(v);
 }
 
+/**
+ * A list row's cell where a server sends a number now and then: as `readText`, but a number or
+ * true/false reads as its text (31 as "31"); a list or map still fails.
+ */
+export function readCellText(json: unknown, key: string): string {
+  const v = asMap(json)[key];
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return readText(json, key);
+}
+
 /** A record field that may be absent: null for a missing or null key, else as `readText`. */
 export function readOptionalText(json: unknown, key: string): string | null {
   const v = asMap(json)[key];

@@ -8,12 +8,16 @@ export type TextFields<M extends KeyMap> = { [P in keyof M]: string };
 
 /**
  * Reads every key of the map from one JSON object, in order: missing or null gives "", a text
- * is kept, anything else fails the whole reading with a TypeError.
+ * is kept, anything else fails the whole reading with a TypeError (or as `read` reads a cell).
  */
-export function readFields<M extends KeyMap>(json: unknown, keys: M): TextFields<M> {
+export function readFields<M extends KeyMap>(
+  json: unknown,
+  keys: M,
+  read: (json: unknown, key: string) => string = readText,
+): TextFields<M> {
   const map = asMap(json);
   const out: Record<string, string> = {};
-  for (const [member, key] of Object.entries(keys)) out[member] = readText(map, key);
+  for (const [member, key] of Object.entries(keys)) out[member] = read(map, key);
   return out as TextFields<M>;
 }
 

@@ -3,7 +3,7 @@ import { searchOutline } from "ionicons/icons";
 import type { Key, ReactNode } from "react";
 import { useBlocState } from "../core/use-bloc";
 import { AppBar } from "../ui/AppBar";
-import { type ListBloc, ListBody, ListFetched } from "../ui/paged-list";
+import { type ListBloc, ListBody } from "../ui/paged-list";
 
 /** Rows shown before the bottom loader appears. */
 const LOADER_THRESHOLD = 5;
@@ -52,10 +52,8 @@ export function FilteredReportList<T, F>({
               rowKey={rowKey}
               estimateRowHeight={estimateRowHeight}
               onRetry={() => bloc.retry()}
-              onNearEnd={() => {
-                const s = bloc.state;
-                bloc.add(new ListFetched(s.tanggalAwal, s.tanggalAkhir, s.search, false));
-              }}
+              onNearEnd={() => bloc.nextPage()}
+              onShort={() => bloc.fillShortList()}
             />
           </div>
         </div>

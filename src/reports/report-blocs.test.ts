@@ -8,6 +8,8 @@ import { DeliverySuratJalanBloc, DeliverySuratJalanFetched } from "./delivery-no
 import { InvoiceBloc, InvoiceFetched } from "./invoice-worksheet/blocs";
 import { OsInvoiceBloc, OsInvoiceFetched } from "./os-invoice/blocs";
 import { OsInvoiceLogic } from "./os-invoice/logic";
+import { SEARCH_DELIVERY_SURAT_JALAN, SEARCH_OS_INVOICE } from "./search/search-config";
+import { ReportSearchForm, type SearchRequest } from "./search/search-form";
 
 const fixture = withFixture();
 const sent = () =>
@@ -76,6 +78,59 @@ describe("report list state holders", () => {
       await settle(bloc);
       expect(sent()[2].body).toMatchObject({ pageStart: shown, pageEnd: shown + 20 });
       expect(String(sent()[2].body.search)).toContain(`lower(${column}) LIKE`);
+      await bloc.close();
+    },
+  );
+
+  it.each([
+    [
+      "delivery notes",
+      SEARCH_DELIVERY_SURAT_JALAN,
+      () => {
+        const bloc = new DeliverySuratJalanBloc();
+        bloc.add(new DeliverySuratJalanFetched(day(lastMonth, "01"), day(lastMonth, "28"), {}, false));
+        const read = () => {
+          const q = bloc.query;
+          return { filters: q.search, start: q.tanggalAwal, end: q.tanggalAkhir };
+        };
+        const send = (r: SearchRequest) =>
+          bloc.add(new DeliverySuratJalanFetched(r.start, r.end, r.filters, true));
+        return { bloc, read, send };
+      },
+      "deliverySj",
+      (body: Record<string, unknown>) => body.tanggalAwal,
+      day(lastMonth, "01"),
+    ],
+    [
+      "outstanding invoices",
+      SEARCH_OS_INVOICE,
+      () => {
+        const bloc = new OsInvoiceBloc();
+        bloc.add(new OsInvoiceFetched(lastMonth, {}, false, false));
+        const read = () => {
+          const q = bloc.query;
+          return { filters: q.search.filters, month: q.tanggalAwal, outstanding: q.search.outstanding };
+        };
+        const send = (r: SearchRequest) =>
+          bloc.add(new OsInvoiceFetched(r.month, r.filters, r.outstanding, true));
+        return { bloc, read, send };
+      },
+      "osInvoice/read",
+      (body: Record<string, unknown>) => body.blth,
+      lastMonth,
+    ],
+  ])(
+    "%s: the search screen opened while the first page loads starts from the opener's period",
+    async (_n, config, open, path, periodOf, period) => {
+      await fixture.fx.setFault("primary", { mode: "slow", path, delayMs: 250 });
+      const { bloc, read, send } = open();
+      await new Promise((r) => setTimeout(r, 50));
+      const form = ReportSearchForm.open(config, read());
+      form.setValue(2, "0041");
+      send(form.confirm());
+      await settle(bloc);
+      expect(sent().map((r) => periodOf(r.body))).toEqual([period, period]);
+      expect(bloc.state).toMatchObject({ status: ListStatus.success, tanggalAwal: period });
       await bloc.close();
     },
   );

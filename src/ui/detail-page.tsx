@@ -1,6 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { type ReactNode, useId, useState } from "react";
-import { AppBar } from "./AppBar";
+import { AppBar, type AppBarLook } from "./AppBar";
 import { CircularProgress } from "./progress";
 import { mainText, screenHeight } from "./ui-text";
 import "./detail-page.css";
@@ -33,9 +33,12 @@ export function DetailPage({
   title,
   detail,
   build,
+  bar,
 }: {
   title: string;
   detail: LoadedDetail;
+  /** The app bar's colours; the default light bar when absent. */
+  bar?: AppBarLook;
   /** `title` from the loaded data, where the view names it so (a customer's code). */
   build: (detail: LoadedDetail) => { title?: string; actions?: ReactNode; tabs: DetailTab[] };
 }): ReactNode {
@@ -43,7 +46,7 @@ export function DetailPage({
   const { title: loadedTitle, actions, tabs } = build(detail);
   return (
     <>
-      <AppBar title={loadedTitle ?? title} actions={actions} />
+      <AppBar title={loadedTitle ?? title} actions={actions} {...bar} />
       <DetailTabs tabs={tabs} />
     </>
   );

@@ -8,6 +8,7 @@ import { failureText } from "../../core/req";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../../ui/AppBar";
 import { confirmApproval, runApproval } from "../../ui/approval-action";
+import { WindowedList } from "../../ui/paged-list";
 import { PALETTE_RED } from "../../ui/result-text";
 import { UI } from "../../ui/ui";
 import { ApprovalLoading } from "../ApprovalShimmer";
@@ -144,20 +145,24 @@ function ConditionApproval(): ReactNode {
   let body: ReactNode;
   if (state instanceof ConditionLoadedState) {
     body = (
-      <ul className="krv-plain-list" aria-label={kind.title}>
-        {state.list.map((row, i) => {
+      <WindowedList
+        label={kind.title}
+        rows={state.list as readonly unknown[]}
+        // A customer may wait twice; the list is replaced whole.
+        rowKey={(row, i) => `${kind.card(row).pkcst}#${i}`}
+        estimateRowHeight={88}
+        renderRow={(row) => {
           const card = kind.card(row);
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a customer may wait twice; the list is replaced whole
-            <li key={`${card.pkcst}#${i}`} className="krv-condition-card">
+            <div className="krv-condition-card">
               {UI.listButton(card.leading, card.subtitle, () => controller.open(screen, row), card.title, {
                 ...(card.background === undefined ? {} : { backgroundColor: card.background }),
                 ...(card.surface === undefined ? {} : { surfaceColor: card.surface }),
               })}
-            </li>
+            </div>
           );
-        })}
-      </ul>
+        }}
+      />
     );
   } else if (state instanceof ConditionNoDataState) {
     body = UI.lottieNoData();
@@ -177,7 +182,7 @@ function ConditionApproval(): ReactNode {
           </IonButton>
         }
       />
-      <IonContent>{body}</IonContent>
+      <IonContent scrollY={false}>{body}</IonContent>
     </>
   );
 }

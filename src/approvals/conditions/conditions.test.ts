@@ -56,6 +56,21 @@ describe("condition records", () => {
   });
 });
 
+describe("condition rows with a number where a text is expected", () => {
+  it.each([
+    ["O/s consignment", () => ApprovalCsg.fromJson({ pkcst: 7, cst_code: "C-1" }).pkcst, "7"],
+    ["delivery", () => ApprovalDelivery.fromJson({ pkcst: "7", do_overdue: 21 }).customer.doOverdue, "21"],
+    ["credit limit", () => CreditLimit.fromJson({ pkcst: "9", top: 31, cr_limit: 1.5e6 }).top, "31"],
+    ["overdue", () => ApprovalOverdue.fromJson({ pkcst: "8", top: 31 }).top, "31"],
+  ])("%s: reads the number as its text", (_kind, read, text) => {
+    expect(read()).toBe(text);
+  });
+
+  it("a list or map in a cell still fails the row", () => {
+    expect(() => ApprovalOverdue.fromJson({ pkcst: "8", top: [31] })).toThrow(TypeError);
+  });
+});
+
 describe("delivery sheet texts", () => {
   const rows = (key: string, values: (string | null)[]): JsonMap[] => values.map((v) => ({ [key]: v }));
   it.each([
@@ -193,14 +208,29 @@ describe("condition lists against the server", () => {
     expect((bloc.state as ConditionLoadedState<unknown>).list.length).toBe(2);
   });
 
+  it.each([
+    ["csgApproval", csgKind],
+    ["deliveryApproval", deliveryKind],
+    ["creditLimit", creditLimitKind],
+    ["overdueApproval", overdueKind],
+  ] as const)("%s: a refused list answer shows the failure, not an empty list", async (path, kind) => {
+    const k = kind() as ReturnType<typeof csgKind>;
+    await fixture.fx.setFault("primary", { mode: "refused", path });
+    const bloc = new ConditionApprovalBloc(() => k.load(), k.relayed);
+    bloc.add(new LoadConditionApprovalEvent());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new ConditionErrorState("Malformed Array Literals JSON"));
+  });
+
   it("shows no data for an empty list and the error for a failure", async () => {
     const k = csgKind();
-    await fixture.fx.setFault("primary", { mode: "refused", path: "csgApproval" });
+    Sys.userName = "dewi";
+    for (const pkcst of ["1002", "1005"]) await k.logic.approve("csgApproval/approve", pkcst);
     const empty = new ConditionApprovalBloc(() => k.load(), true);
     empty.add(new LoadConditionApprovalEvent());
     await empty.settle();
-    // A refused answer carries no rows.
     expect(empty.state).toBeInstanceOf(ConditionNoDataState);
+    Sys.userName = null;
 
     Req.timeoutMs = 200;
     await fixture.fx.setFault("primary", { mode: "refuse" });

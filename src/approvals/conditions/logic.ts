@@ -13,7 +13,7 @@ function firstRow(data: unknown): JsonMap | null {
 
 export class CsgApprovalLogic extends ApprovalWithDetail {
   async getData(): Promise<ApprovalCsg[]> {
-    return asList((await this.getApprovalList("csgApproval")) ?? []).map(ApprovalCsg.fromJson);
+    return (await this.getApprovalRows("csgApproval")).map(ApprovalCsg.fromJson);
   }
 
   async getDetail(pkcst: string): Promise<JsonMap | null> {
@@ -23,7 +23,7 @@ export class CsgApprovalLogic extends ApprovalWithDetail {
 
 export class DeliveryApprovalLogic extends ApprovalWithDetail {
   async getDataApproval(): Promise<ApprovalDelivery[]> {
-    return asList((await this.getApprovalList("deliveryApproval")) ?? []).map(ApprovalDelivery.fromJson);
+    return (await this.getApprovalRows("deliveryApproval")).map(ApprovalDelivery.fromJson);
   }
 
   /** Every row of the customer's pending deliveries. */
@@ -42,7 +42,7 @@ export class DeliveryApprovalLogic extends ApprovalWithDetail {
 
 export class CreditLimitLogic extends ApprovalWithDetail {
   async getData(): Promise<CreditLimit[]> {
-    return asList((await this.getApprovalList("creditLimit")) ?? []).map(CreditLimit.fromJson);
+    return (await this.getApprovalRows("creditLimit")).map(CreditLimit.fromJson);
   }
 
   async getDetail(pkcst: string): Promise<CreditLimit | null> {
@@ -53,7 +53,7 @@ export class CreditLimitLogic extends ApprovalWithDetail {
 
 export class OverdueLogic extends ApprovalWithDetail {
   async getData(): Promise<ApprovalOverdue[]> {
-    return asList((await this.getApprovalList("overdueApproval")) ?? []).map(ApprovalOverdue.fromJson);
+    return (await this.getApprovalRows("overdueApproval")).map(ApprovalOverdue.fromJson);
   }
 
   async getDetail(pkcst: string): Promise<JsonMap | null> {

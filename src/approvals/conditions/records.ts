@@ -1,9 +1,9 @@
 /**
  * The customers that wait in the four condition approvals, one record per list row. Every key
- * is read as a text; missing or null reads as "".
+ * is read as a text; missing or null reads as "", a number as its text.
  */
 import { Equatable } from "../../core/data-type";
-import { asMap, readText } from "../../core/json";
+import { asMap, readCellText } from "../../core/json";
 import { Customer } from "../../reference/customer-records";
 import { fieldValues, fillFields, readFields, type TextFields } from "../../reference/text-fields";
 
@@ -22,7 +22,7 @@ export class ApprovalCsg extends Equatable {
   }
 
   static fromJson(json: unknown): ApprovalCsg {
-    return new ApprovalCsg(readFields(json, CSG_KEYS));
+    return new ApprovalCsg(readFields(json, CSG_KEYS, readCellText));
   }
 
   get props(): readonly unknown[] {
@@ -34,13 +34,13 @@ export class ApprovalCsg extends Equatable {
 function customerOf(json: unknown, extra: "do_overdue" | "term_desc"): Customer {
   const map = asMap(json);
   return new Customer({
-    pkcst: readText(map, "pkcst"),
-    cstCode: readText(map, "cst_code"),
-    cstName: readText(map, "cst_name"),
-    compCode: readText(map, "comp_code"),
+    pkcst: readCellText(map, "pkcst"),
+    cstCode: readCellText(map, "cst_code"),
+    cstName: readCellText(map, "cst_name"),
+    compCode: readCellText(map, "comp_code"),
     ...(extra === "do_overdue"
-      ? { doOverdue: readText(map, "do_overdue") }
-      : { termDesc: readText(map, "term_desc") }),
+      ? { doOverdue: readCellText(map, "do_overdue") }
+      : { termDesc: readCellText(map, "term_desc") }),
   });
 }
 
@@ -52,7 +52,7 @@ export class ApprovalDelivery {
   ) {}
 
   static fromJson(json: unknown): ApprovalDelivery {
-    return new ApprovalDelivery(customerOf(json, "do_overdue"), readText(asMap(json), "fkcstgroup"));
+    return new ApprovalDelivery(customerOf(json, "do_overdue"), readCellText(asMap(json), "fkcstgroup"));
   }
 }
 
@@ -64,7 +64,7 @@ export class ApprovalOverdue {
   ) {}
 
   static fromJson(json: unknown): ApprovalOverdue {
-    return new ApprovalOverdue(customerOf(json, "term_desc"), readText(asMap(json), "top"));
+    return new ApprovalOverdue(customerOf(json, "term_desc"), readCellText(asMap(json), "top"));
   }
 }
 
@@ -98,7 +98,7 @@ export class CreditLimit extends Equatable {
   }
 
   static fromJson(json: unknown): CreditLimit {
-    return new CreditLimit(readFields(json, CREDIT_LIMIT_KEYS));
+    return new CreditLimit(readFields(json, CREDIT_LIMIT_KEYS, readCellText));
   }
 
   get props(): readonly unknown[] {

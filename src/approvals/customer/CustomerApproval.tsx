@@ -10,9 +10,10 @@ import { useBlocState } from "../../core/use-bloc";
 import { Customer, CustomerShipping } from "../../reference/customer-records";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
-import { AppBar } from "../../ui/AppBar";
+import { AppBar, type AppBarLook, BLUE_BAR } from "../../ui/AppBar";
 import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
+import { WindowedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
 import { ApprovalLoading } from "../ApprovalShimmer";
@@ -39,19 +40,22 @@ function CustomerApproval(): ReactNode {
   let body: ReactNode;
   if (state instanceof CustomerApprovalLoadedState) {
     body = (
-      <ul className="krv-plain-list" aria-label="Approval Customer">
-        {state.list.map((c, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on every load
-          <li key={`${c.pkcst}#${i}`} className="krv-condition-card">
+      <WindowedList
+        label="Approval Customer"
+        rows={state.list}
+        rowKey={customerRowKey}
+        estimateRowHeight={88}
+        renderRow={(c) => (
+          <div className="krv-condition-card">
             {UI.listButton(
               c.compCode,
               c.cstName,
               () => void route.navigator.push(customerApprovalDetailRoute(c, route)),
               c.cstCode,
             )}
-          </li>
-        ))}
-      </ul>
+          </div>
+        )}
+      />
     );
   } else if (state instanceof CustomerApprovalNoDataState) {
     body = UI.lottieNoData();
@@ -71,10 +75,13 @@ function CustomerApproval(): ReactNode {
           </IonButton>
         }
       />
-      <IonContent>{body}</IonContent>
+      <IonContent scrollY={false}>{body}</IonContent>
     </>
   );
 }
+
+/** The list is replaced whole on every load; a customer may wait twice. */
+const customerRowKey = (c: Customer, i: number) => `${c.pkcst}#${i}`;
 
 /** A fresh customer approval list, loading as it opens. */
 export function customerApprovalRoute(): RouteSpec {
@@ -235,6 +242,9 @@ export class CustomerApprovalController extends ApprovalWithDetail {
   }
 }
 
+/** The customer's code on blue, white and spaced out. */
+const CUSTOMER_DETAIL_BAR: AppBarLook = { ...BLUE_BAR, titleLetterSpacing: 1.5 };
+
 function CustomerApprovalDetail(): ReactNode {
   const detail = useDetail();
   const controller = useProvided(CustomerApprovalController);
@@ -243,6 +253,7 @@ function CustomerApprovalDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title=""
+      bar={CUSTOMER_DETAIL_BAR}
       build={(state) => {
         const { customer, additional, shipping } = readCustomerDetail(state.data);
         if (!customer)

@@ -75,6 +75,11 @@ describe("customer approval", () => {
     Sys.userName = null;
   });
 
+  it("shows the failure of a refused list answer, not an empty list", async () => {
+    await fixture.fx.setFault("primary", { mode: "refused", path: "customerApproval" });
+    expect((await loaded()).state).toEqual(new CustomerApprovalErrorState("Malformed Array Literals JSON"));
+  });
+
   it("shows the failure of a list that cannot be loaded", async () => {
     Req.timeoutMs = 200;
     await fixture.fx.setFault("primary", { mode: "refuse" });

@@ -8,7 +8,7 @@ import { ApprovalWithDetail } from "../approval-with-detail";
 export class CustomerApprovalLogic extends ApprovalWithDetail {
   /** The customers waiting for approval, in the server's order. */
   async getData(): Promise<Customer[]> {
-    return asList((await this.getApprovalList("customerApproval")) ?? []).map(Customer.fromJson);
+    return (await this.getApprovalRows("customerApproval")).map(Customer.fromJson);
   }
 }
 

@@ -10,9 +10,10 @@ import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
-import { AppBar } from "../../ui/AppBar";
+import { AppBar, BLUE_BAR } from "../../ui/AppBar";
 import { Colors } from "../../ui/colour";
 import { showNotAvailable } from "../../ui/not-available";
+import { WindowedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { ApprovalLoading } from "../ApprovalShimmer";
 import {
@@ -75,13 +76,16 @@ function ShowApproved({ bloc, flag }: { bloc: DocumentApprovalBloc; flag: string
 
 function ApprovalCard({ row, open }: { row: ApprovalRow; open: (row: ApprovalRow) => void }): ReactNode {
   return (
-    <li className="krv-approval-card">
+    <div className="krv-approval-card">
       {UI.listButton(row.compCode, row.cstCode, () => open(row), row.number, {
         surfaceColor: Colors.lightBlueAccent,
       })}
-    </li>
+    </div>
   );
 }
+
+/** A key may repeat; the rows are fixed for the loaded state. */
+const approvalRowKey = (row: ApprovalRow, i: number) => `${row.key}#${i}`;
 
 export function DocumentApproval({ kind }: { kind: DocumentApprovalKind }): ReactNode {
   const bloc = useProvided(DocumentApprovalBloc);
@@ -104,12 +108,13 @@ export function DocumentApproval({ kind }: { kind: DocumentApprovalKind }): Reac
       <div className="krv-approval-body">
         <ShowApproved bloc={bloc} flag={state.aprvFlag} />
         <div className="krv-approval-scroll">
-          <ul className="krv-approval-rows" aria-label={kind.title}>
-            {state.rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat; the rows are fixed for the loaded state
-              <ApprovalCard key={`${row.key}#${i}`} row={row} open={open} />
-            ))}
-          </ul>
+          <WindowedList
+            label={kind.title}
+            rows={state.rows}
+            rowKey={approvalRowKey}
+            estimateRowHeight={84}
+            renderRow={(row) => <ApprovalCard row={row} open={open} />}
+          />
         </div>
       </div>
     );
@@ -130,6 +135,7 @@ export function DocumentApproval({ kind }: { kind: DocumentApprovalKind }): Reac
     <>
       <AppBar
         title={kind.title}
+        {...BLUE_BAR}
         actions={
           <IonButton aria-label="Refresh" onClick={() => bloc.refresh(kind.refreshWhileLoading)}>
             <IonIcon slot="icon-only" icon={refresh} />

@@ -6,6 +6,7 @@ import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
+import { BLUE_BAR } from "../../ui/AppBar";
 import { DetailPage } from "../../ui/detail-page";
 import { mainText } from "../../ui/ui-text";
 import { MemoImageView } from "./MemoImageView";
@@ -32,6 +33,7 @@ export function MemoApprovalDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title="Memo Detail"
+      bar={BLUE_BAR}
       build={(state) => {
         const { header, items } = readMemo(state.data);
         if (!header) return { tabs: [{ label: "Detail", content: mainText("Data memo tidak ditemukan") }] };

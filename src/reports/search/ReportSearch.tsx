@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { closeCircleOutline, sendOutline } from "ionicons/icons";
-import { type ReactNode, useReducer, useState } from "react";
+import { calendarOutline, closeCircleOutline, sendOutline } from "ionicons/icons";
+import { type KeyboardEvent, type ReactNode, useReducer, useState } from "react";
 import { useScreen } from "../../app/screen";
 import { AppBar } from "../../ui/AppBar";
 import { pickDate, pickDateRange } from "../../ui/form/date-picker";
@@ -17,6 +17,17 @@ const RANGE_LAST = "2030-01-01";
 /** The days the date fields offer. */
 const DAY_FIRST = "2024-01-01";
 const DAY_LAST = "2101-01-01";
+
+/** Enter in a text field: the focus goes to the form's next text field (the last one closes the keyboard). */
+function nextField(e: KeyboardEvent<HTMLFormElement>): void {
+  const from = e.target;
+  if (!(from instanceof HTMLInputElement) || from.readOnly) return;
+  e.preventDefault();
+  const fields = [...e.currentTarget.querySelectorAll<HTMLInputElement>("input[type=text]:not([readonly])")];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
 
 export interface ReportSearchProps {
   config: SearchScreenConfig;
@@ -96,9 +107,10 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
         <form
           className="krv-report-search"
           aria-label="Search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            confirm();
+          // Only "Confirm search" sends; Enter moves on to the next field.
+          onSubmit={(e) => e.preventDefault()}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && !e.defaultPrevented) nextField(e);
           }}
         >
           {config.period !== "none" && (
@@ -109,6 +121,7 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
                   value={form.periodText}
                   readOnly
                   clearable={false}
+                  leading={<IonIcon icon={calendarOutline} />}
                   onTap={() => void pickPeriod()}
                 />
               </div>
@@ -130,6 +143,7 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
                       })
                     }
                     pickOnly
+                    clearable
                   />
                 </div>
               )}
@@ -171,7 +185,6 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
               ),
             )}
           </div>
-          <button type="submit" hidden tabIndex={-1} aria-hidden="true" />
         </form>
       </IonContent>
     </>

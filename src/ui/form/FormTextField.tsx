@@ -26,6 +26,8 @@ export interface FieldFrameProps {
   disabled?: boolean;
   /** The clear button: shown while the field holds text. */
   clear?: { visible: boolean; onClear(): void; disabled?: boolean } | null;
+  /** An icon in front of the text. */
+  leading?: ReactNode;
   children: ReactNode;
   /** Below the frame, inside the field's box (the suggestions). */
   after?: ReactNode;
@@ -41,6 +43,7 @@ export function FieldFrame({
   error,
   disabled,
   clear,
+  leading,
   children,
   after,
   className,
@@ -55,6 +58,11 @@ export function FieldFrame({
     <div className={classes.join(" ")} ref={ref}>
       <fieldset className="krv-ff-frame">
         {label !== "" && <legend>{label}</legend>}
+        {leading ? (
+          <span className="krv-ff-leading" aria-hidden="true">
+            {leading}
+          </span>
+        ) : null}
         {children}
         {clear?.visible ? (
           <button
@@ -98,6 +106,8 @@ export interface FormTextFieldProps {
   inputMode?: InputHTMLAttributes<HTMLInputElement>["inputMode"];
   justify?: boolean;
   maxLength?: number;
+  /** An icon in front of the text. */
+  leading?: ReactNode;
 }
 
 /** A text field of the entry forms. */
@@ -116,6 +126,7 @@ export function FormTextField({
   inputMode,
   justify = false,
   maxLength,
+  leading,
 }: FormTextFieldProps): ReactNode {
   const errorId = useId();
   const common = {
@@ -145,6 +156,7 @@ export function FormTextField({
       error={error}
       errorId={errorId}
       disabled={disabled}
+      leading={leading}
       clear={
         clearable
           ? {

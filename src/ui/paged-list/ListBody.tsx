@@ -21,6 +21,8 @@ export interface ListBodyProps<T, F> {
   onRetry: () => void;
   /** Scrolled to 90 %: the next page. */
   onNearEnd: () => void;
+  /** The bottom loader shows but the rows do not fill the height: the next page, as if scrolled to the end. */
+  onShort: () => void;
 }
 
 /**
@@ -37,6 +39,7 @@ export function ListBody<T, F>({
   handle,
   onRetry,
   onNearEnd,
+  onShort,
 }: ListBodyProps<T, F>): ReactNode {
   if (state.status === ListStatus.failure) {
     return (
@@ -67,6 +70,7 @@ export function ListBody<T, F>({
       estimateRowHeight={estimateRowHeight}
       footer={more ? <BottomLoader /> : undefined}
       onNearEnd={onNearEnd}
+      onShort={more ? onShort : undefined}
     />
   );
 }

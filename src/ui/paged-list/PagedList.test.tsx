@@ -20,6 +20,11 @@ beforeAll(() => {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
     return this.classList.contains("krv-windowed-list") ? 800 : 80;
   });
+  // The list's content is as high as the windowed rows say.
+  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+    const inner = this.firstElementChild as HTMLElement | null;
+    return this.classList.contains("krv-windowed-list") ? Number.parseFloat(inner?.style.height ?? "0") : 80;
+  });
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(412);
 });
@@ -69,11 +74,29 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => `MOS-${i}`);
 describe("paged list screen", () => {
   it.each([
     ["fewer rows than the threshold: no loader", [rows(4)], 4, false],
-    ["as many rows as the threshold: the loader follows them", [rows(5)], 5, true],
+    ["as many rows as the threshold: the loader follows them", [rows(12)], 12, true],
   ])("%s", async (_name, pages, count, loader) => {
     await show(pages);
     expect(rowsShown()).toHaveLength(count);
     expect(loaderShown()).toBe(loader);
+  });
+
+  it("rows too few to fill the list ask for the next pages at once; the loader goes after an empty one", async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = await show([rows(5), ["MOS-5", "MOS-6"], []]);
+      // Each page is drawn before the list finds itself still short.
+      for (let i = 0; i < 3; i++)
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(200);
+          await bloc.settle();
+        });
+      expect(rowsShown()).toEqual(rows(7));
+      expect(loaderShown()).toBe(false);
+      expect(bloc.state.reachMax).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("renders only the rows near the viewport", async () => {

@@ -153,6 +153,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
       handle={list}
       onRetry={() => controller.retry()}
       onNearEnd={() => controller.nextPage()}
+      onShort={() => bloc.fillShortList()}
     />
   );
 

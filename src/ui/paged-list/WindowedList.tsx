@@ -1,5 +1,14 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, memo, type ReactNode, type Ref, useCallback, useImperativeHandle, useRef } from "react";
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+} from "react";
 import "./paged-list.css";
 
 /** What a list's owner can do with its scroll position. */
@@ -22,6 +31,8 @@ export interface WindowedListProps<T> {
   /** Called on each scroll that reaches this share of the largest offset (0.9: 90 %). */
   onNearEnd?: () => void;
   nearEndShare?: number;
+  /** Called after a render in which the rows do not fill the list's height (nothing to scroll). */
+  onShort?: () => void;
   /** The accessible name of the list. */
   label?: string;
   /** Rows drawn beyond the viewport on each side (4); fewer for tall cards. */
@@ -56,6 +67,7 @@ export function WindowedList<T>({
   estimateRowHeight = 96,
   onNearEnd,
   nearEndShare = 0.9,
+  onShort,
   label,
   overscan = 4,
   handle,
@@ -91,6 +103,12 @@ export function WindowedList<T>({
     const max = el.scrollHeight - el.clientHeight;
     if (max > 0 && el.scrollTop >= nearEndShare * max) onNearEnd();
   }, [onNearEnd, nearEndShare]);
+
+  // Rows too few to scroll never reach the near-end point: say so after each layout.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && onShort && el.scrollHeight <= el.clientHeight) onShort();
+  });
 
   return (
     <div ref={scroller} className="krv-windowed-list" onScroll={onScroll}>

@@ -31,8 +31,8 @@ class HandLogic implements ListLogic<string> {
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row${from + i}`);
-const DEC = ["2026-12-01", "2026-12-31"] as const;
-const NOV = ["2026-11-01", "2026-11-30"] as const;
+const DEC: readonly [string, string] = ["2026-12-01", "2026-12-31"];
+const NOV: readonly [string, string] = ["2026-11-01", "2026-11-30"];
 
 /** Lets the awaited answer reach the state holder. */
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -244,6 +244,39 @@ describe("list screen's search timer", () => {
     controller.pickPeriod(...DEC);
     expect(logic.last).toMatchObject({ tanggalAwal: DEC[0], search: "lower(sq_no) LIKE '%abc%'" });
   });
+
+  it.each([
+    ["a search", (c: ListController<string>) => c.submit("0041"), "lower(sq_no) LIKE '%0041%'"],
+    ["a clear", (c: ListController<string>) => c.clear(), ""],
+    [
+      "a clear that takes the period at the press",
+      (c: ListController<string>) => c.clear(),
+      "",
+      { clearTakesPeriodAtPress: true },
+    ],
+    ["a new period", (c: ListController<string>) => c.pickPeriod(...DEC), "", {}, DEC],
+  ])(
+    "%s made while the opener's first page loads keeps its period",
+    async (_n, act, search, options = {}, period = NOV) => {
+      const { logic, bloc } = setUp();
+      const controller = new ListController(bloc, new ListModel(FIELDS, "sq_no"), options);
+      bloc.add(new ListFetched(...NOV, "", false));
+      expect(bloc.query).toMatchObject({ tanggalAwal: NOV[0], tanggalAkhir: NOV[1], search: "" });
+      act(controller);
+      await vi.advanceTimersByTimeAsync(500);
+      logic.calls[0].resolve(rows(0, 20));
+      await flush();
+      expect(logic.asked()).toEqual([`${NOV.join("..")} @0 `, `${period.join("..")} @0 ${search}`]);
+      logic.last.resolve(["r1"]);
+      await flush();
+      expect(bloc.state).toMatchObject({
+        status: ListStatus.success,
+        tanggalAwal: period[0],
+        search,
+        list: ["r1"],
+      });
+    },
+  );
 
   it.each([
     [true, NOV],

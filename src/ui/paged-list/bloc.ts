@@ -100,10 +100,14 @@ export const NEXT_PAGE_WINDOW_MS = 100;
  */
 export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F>> {
   private loading = false;
-  private running: ListFetched<F> | null = null;
+  /** The running load when it loads a first page (a refresh, or the opener's first event). */
+  private runningFirst: ListFetched<F> | null = null;
   private waiting: ListFetched<F> | null = null;
   private windowEnd = Number.NEGATIVE_INFINITY;
   private failed: ListFetched<F> | null = null;
+  /** A next page asked for by a list too short to scroll, waiting for the next-page window. */
+  private fillTimer: unknown = null;
+  private fillAfterLoad = false;
 
   constructor(
     readonly logic: ListLogic<T, F>,
@@ -116,13 +120,48 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
 
   /** The period and search of the newest load asked for (waiting, then running), else of the state. */
   get query(): ListQuery<F> {
-    const wanted = this.waiting ?? (this.running?.refresh ? this.running : null);
-    return wanted ?? this.state;
+    return this.waiting ?? this.runningFirst ?? this.state;
   }
 
   /** True while a page is being loaded. */
   get isLoading(): boolean {
     return this.loading;
+  }
+
+  /** The next page of the rows shown (scrolled near the end). */
+  nextPage(): void {
+    const s = this.state;
+    this.add(new ListFetched<F>(s.tanggalAwal, s.tanggalAkhir, s.search, false));
+  }
+
+  /**
+   * The rows shown do not fill the list's height, so no scroll can ask for more: the next page
+   * now, as if the list had been scrolled to its end. Within the next-page window it is asked
+   * for when the window ends instead of being dropped; while a load runs, once it has ended.
+   */
+  fillShortList(): void {
+    if (this.loading) {
+      // The rows of the running load are drawn before it ends: ask again once it has.
+      this.fillAfterLoad = true;
+      return;
+    }
+    const s = this.state;
+    if (this.isClosed || s.status !== ListStatus.success || s.reachMax || this.fillTimer !== null) return;
+    const wait = this.windowEnd - this.clock.now();
+    if (wait <= 0) {
+      this.nextPage();
+      return;
+    }
+    this.fillTimer = this.clock.setTimeout(() => {
+      this.fillTimer = null;
+      this.fillShortList();
+    }, wait);
+  }
+
+  override async close(): Promise<void> {
+    if (this.fillTimer !== null) this.clock.clearTimeout(this.fillTimer);
+    this.fillTimer = null;
+    await super.close();
   }
 
   /** Loads again what failed last: its period and search, from a first page. */
@@ -145,22 +184,31 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
       let next: ListFetched<F> | null = event;
       while (next && !emit.isDone) {
         this.windowEnd = this.clock.now() + NEXT_PAGE_WINDOW_MS;
-        this.running = next;
+        this.runningFirst = this.loadsFirstPage(next) ? next : null;
         await this.loadData(next, emit);
         next = this.waiting;
         this.waiting = null;
       }
     } finally {
       this.loading = false;
-      this.running = null;
+      this.runningFirst = null;
     }
+    if (this.fillAfterLoad) {
+      this.fillAfterLoad = false;
+      this.fillShortList();
+    }
+  }
+
+  /** A first page replaces the period and search of the rows shown. */
+  private loadsFirstPage(event: ListFetched<F>): boolean {
+    return event.refresh || this.state.status === ListStatus.initial;
   }
 
   /** Loads the page the event asks for and emits the outcome; nothing is thrown. */
   async loadData(event: ListFetched<F>, emit: Emitter<ListState<T, F>>): Promise<void> {
     const state = this.state;
     try {
-      if (state.status === ListStatus.initial || event.refresh) {
+      if (this.loadsFirstPage(event)) {
         emit(state.copyWith({ status: ListStatus.initial }));
         const rows = await this.logic.getData(event.tanggalAwal, event.tanggalAkhir, 0, event.search);
         emit(

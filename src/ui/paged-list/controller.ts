@@ -94,8 +94,7 @@ export class ListController<T = unknown> {
 
   /** Scrolled near the end: the next page of the rows shown. */
   nextPage(): void {
-    const s = this.bloc.state;
-    this.bloc.add(new ListFetched(s.tanggalAwal, s.tanggalAkhir, s.search, false));
+    this.bloc.nextPage();
   }
 
   retry(): void {
