@@ -114,16 +114,15 @@ const reached: Record<string, Fault> = {
 };
 
 /** Runs the call with the primary at fault; a hanging step is let run into its 15 s limit. */
-async function runWith(fault: Fault, kind: Kind): Promise<{ outcome: string; primaryUrl: string }> {
-  const primaryUrl = await fault.primary();
-  configureSettings({ primaryBaseUrl: primaryUrl, fallbackBaseUrl: fallback.url });
+async function runWith(fault: Fault, kind: Kind): Promise<string> {
+  configureSettings({ primaryBaseUrl: await fault.primary(), fallbackBaseUrl: fallback.url });
   Req.resetForTests();
   const outcome = failureOf(calls[kind]());
   if (fault.hangsAfter !== undefined) {
     await primary.receivedCount(fault.hangsAfter);
     await vi.advanceTimersByTimeAsync(15_000);
   }
-  return { outcome: await outcome, primaryUrl };
+  return outcome;
 }
 
 beforeEach(() => {
@@ -136,39 +135,46 @@ afterEach(() => {
   Req.resetForTests();
 });
 
-describe("the first server surely did not get the request", () => {
-  it.each(Object.keys(faults).flatMap((name) => (["read", "get", "write"] as const).map((k) => [name, k])))(
-    "%s: a %s is repeated on the fallback, which stays",
-    async (name, kind) => {
-      const { outcome } = await runWith(faults[name], kind as Kind);
-      const path = pathOf[kind as Kind];
+/** Each fault with the calls that go on to the fallback, and whether the primary got the path. */
+const repeated = [
+  ...Object.entries(faults).flatMap(([name, fault]) =>
+    (["read", "get", "write"] as const).map((kind) => ({ name, fault, kind, got: false })),
+  ),
+  ...Object.entries(reached).flatMap(([name, fault]) =>
+    (["read", "get"] as const).map((kind) => ({ name, fault, kind, got: true })),
+  ),
+];
+
+describe("repeat on the fallback", () => {
+  it.each(repeated)(
+    "$name: a $kind is repeated on the fallback, which stays",
+    async ({ fault, kind, got }) => {
+      const outcome = await runWith(fault, kind);
+      const path = pathOf[kind];
       expect(outcome).toBe(
         `resolved with ${JSON.stringify({ status: "success", data: `fallback:${path}` })}`,
       );
+      expect(primary.paths().includes(path)).toBe(got);
       expect(fallback.paths()).toEqual(["api", path]);
-      expect(primary.paths()).not.toContain(path);
       expect(Req.baseUrl).toBe(fallback.url);
     },
   );
+
+  it("both servers' proxies answer 503 with a page: a read gives the connection text", async () => {
+    const bothDown = () => {
+      primary.handler = html(503);
+      fallback.handler = html(503);
+      return primary.url;
+    };
+    expect(await runWith({ primary: bothDown }, "read")).toBe(NO_CONNECTION);
+    expect(fallback.paths()).toEqual(["api", READ]);
+    expect(Req.baseUrl).toBe(primary.url);
+  });
 });
 
-describe("the first server may have got the request", () => {
-  it.each(Object.keys(reached).flatMap((name) => (["read", "get"] as const).map((k) => [name, k])))(
-    "%s: a %s is repeated on the fallback, which stays",
-    async (name, kind) => {
-      const { outcome } = await runWith(reached[name], kind as Kind);
-      const path = pathOf[kind as Kind];
-      expect(outcome).toBe(
-        `resolved with ${JSON.stringify({ status: "success", data: `fallback:${path}` })}`,
-      );
-      expect(primary.paths()).toEqual(["api", path]);
-      expect(fallback.paths()).toEqual(["api", path]);
-      expect(Req.baseUrl).toBe(fallback.url);
-    },
-  );
-
+describe("a write the first server may have got", () => {
   it.each(Object.keys(reached))("%s: a write is sent once and fails with the app's text", async (name) => {
-    const { outcome } = await runWith(reached[name], "write");
+    const outcome = await runWith(reached[name], "write");
     expect(outcome).toBe(name.includes("never answers") ? TIMEOUT : NO_CONNECTION);
     expect(primary.paths()).toEqual(["api", SAVE]);
     expect(fallback.received).toEqual([]);
@@ -198,15 +204,5 @@ describe("the first server may have got the request", () => {
     // The next call starts on the primary again.
     primary.handler = standard("primary");
     await expect(calls.read()).resolves.toEqual({ status: "success", data: `primary:${READ}` });
-  });
-
-  it("both servers' proxies answer 503 with a page: a read gives the connection text", async () => {
-    primary.handler = html(503);
-    fallback.handler = html(503);
-    configureSettings({ primaryBaseUrl: primary.url, fallbackBaseUrl: fallback.url });
-    Req.resetForTests();
-    expect(await failureOf(calls.read())).toBe(NO_CONNECTION);
-    expect(fallback.paths()).toEqual(["api", READ]);
-    expect(Req.baseUrl).toBe(primary.url);
   });
 });
