@@ -117,14 +117,26 @@ describe("actions that belong to their overlay", () => {
     const page = await app.open();
     const login = new LoginScreen(page);
     await login.waitUntilShown();
-    await control.fault("primary", "503html", { path: "login" });
+    await control.fault("primary", "nonjson", { path: "login" });
     await login.logIn(USERS.lumo);
     await expect
       .poll(() => snackBarText(page).textContent(), { timeout: 15_000 })
-      .toBe("Jawaban server tidak dapat dibaca (HTTP 503)");
+      .toBe("Jawaban server tidak dapat dibaca (HTTP 200)");
     expect(await snackBar(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       "rgb(140, 29, 24)",
     );
+  });
+
+  it("a proxy's error page in place of the primary backend: the login goes on over the fallback", async () => {
+    await noUpdateOffered();
+    const page = await app.open();
+    const login = new LoginScreen(page);
+    await login.waitUntilShown();
+    await control.fault("primary", "503html");
+    await login.logIn(USERS.lumo);
+    await new PasscodeScreen(page).field.waitFor({ timeout: 15_000 });
+    const logins = (await control.requests()).filter((r) => r.path === "login");
+    expect(logins.map((r) => r.server)).toEqual(["fallback"]);
   });
 });
 

@@ -139,6 +139,29 @@ describe("memo order entry", () => {
     expect(header.file_name).toBe(`PO_${number.replaceAll("/", "_")}.png`);
   });
 
+  it("a save that times out on the primary is not sent again to the fallback; the form stays as it was", async () => {
+    const page = await signIn(app, USERS.admin);
+    const lines = await oneLineMemo(page);
+    await control.fault("primary", "slow", { path: "customer/sertMemo", delayMs: 17_000 });
+    await lines.save();
+    await lines.failure.waitFor({ state: "visible", timeout: 20_000 });
+    expect(await lines.failure.innerText()).toContain(
+      "Koneksi Gagal, Internet/Server sedang lambat, coba lagi nanti",
+    );
+    await lines.failure.getByRole("button", { name: "OK" }).click();
+    expect(await lines.cards.count()).toBe(1);
+    expect(await lines.card(1).innerText()).toContain("Masker Medis 3 Ply");
+    // The primary's copy arrives late; it is the only one.
+    await expect
+      .poll(async () => (await control.requests()).filter((r) => r.path === "customer/sertMemo").length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    expect((await control.requests()).filter((r) => r.path === "customer/sertMemo")[0].server).toBe(
+      "primary",
+    );
+  });
+
   it("asks before leaving a form whose customer is filled, and leaves an empty one at once", async () => {
     const page = await signIn(app, USERS.admin);
     let form = await openNewMemo(page);

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../capacitor.config";
+import { SHARED_FOLDER } from "../src/platform/file-share";
 import { HIGH_IMPORTANCE_CHANNEL } from "../src/shell/push/push-notification-service";
 import { parseEnvFile } from "./settings-env";
 
@@ -147,6 +148,35 @@ describe("the Android manifest", () => {
     );
     expect(paths?.attrs["android:resource"]).toBe("@xml/file_paths");
     expect(existsSync(join(main, "res", "xml", "file_paths.xml"))).toBe(true);
+  });
+
+  it("lets the file provider serve only the cache folder the share adapter writes to", () => {
+    const paths = parseXml(read(main, "res", "xml", "file_paths.xml"));
+    const [root] = all(paths, "paths");
+    expect(root.children.map((c) => ({ kind: c.name, path: c.attrs.path }))).toEqual([
+      { kind: "cache-path", path: `${SHARED_FOLDER}/` },
+    ]);
+  });
+
+  it("keeps the app's data out of every backup and device transfer", () => {
+    expect(application.attrs["android:allowBackup"]).toBe("false");
+    expect(application.attrs["android:fullBackupContent"]).toBe("false");
+    const resource = application.attrs["android:dataExtractionRules"];
+    expect(resource).toMatch(/^@xml\/\w+$/);
+    const rules = parseXml(read(main, "res", "xml", `${resource.slice("@xml/".length)}.xml`));
+    for (const kind of ["cloud-backup", "device-transfer"]) {
+      const sections = all(rules, kind);
+      expect(sections, kind).toHaveLength(1);
+      expect(all(sections[0], "include"), kind).toEqual([]);
+      const excluded = all(sections[0], "exclude").filter((e) => e.attrs.path === undefined);
+      expect(excluded.map((e) => e.attrs.domain).sort(), kind).toEqual([
+        "database",
+        "external",
+        "file",
+        "root",
+        "sharedpref",
+      ]);
+    }
   });
 
   it("asks for the network, the notifications of Android 13 and later, and the installer", () => {

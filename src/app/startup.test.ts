@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeFileSharer, installFileSharer } from "../platform/file-share";
 import { FakeOrientationLock, installOrientationLock } from "../platform/orientation";
 import { FakePrivacyScreen, installPrivacyScreen } from "../platform/privacy-screen";
 import { FakeSplashScreen, installSplashScreen } from "../platform/splash-screen";
@@ -24,6 +25,12 @@ class RecordingPrivacy extends FakePrivacyScreen {
   override async secureWindow() {
     order.push("secure window");
     return super.secureWindow();
+  }
+}
+class RecordingSharer extends FakeFileSharer {
+  override async clearShared() {
+    order.push("shared files");
+    return super.clearShared();
   }
 }
 class RecordingOrientation extends FakeOrientationLock {
@@ -64,6 +71,7 @@ beforeEach(() => {
   installSplashScreen(splash);
   installPrivacyScreen(privacy);
   installOrientationLock(orientation);
+  installFileSharer(new RecordingSharer());
   vi.spyOn(console, "warn").mockImplementation((line: string) => void warnings.push(line));
 });
 
@@ -71,6 +79,7 @@ afterEach(() => {
   installSplashScreen(null);
   installPrivacyScreen(null);
   installOrientationLock(null);
+  installFileSharer(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -81,6 +90,7 @@ const FULL = [
   "push notifications",
   "secure window",
   "portrait",
+  "shared files",
   "hide splash",
   "run app",
 ];

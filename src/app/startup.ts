@@ -71,6 +71,8 @@ export async function main({
   });
   await step("secure window", () => privacyScreen().secureWindow());
   await step("portrait", () => orientationLock().lockPortrait());
+  // Documents shared before the app was last closed leave the phone.
+  await step("shared files", async () => (await import("../platform/file-share")).fileSharer().clearShared());
   await step("hide splash", () => splashScreen().hide());
   runApp();
 }

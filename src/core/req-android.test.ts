@@ -20,6 +20,16 @@ function failureOf(call: Promise<unknown>): Promise<string> {
   return call.then((v) => `resolved with ${JSON.stringify(v)}`, failureText);
 }
 
+const SAVE = "memoTarik/insertMemoTarik";
+
+/** The token step answers; the request step gets a proxy's error page. */
+const proxyPage =
+  (status: number): Handler =>
+  (s, res) =>
+    s.path === "api"
+      ? send(res, 200, { token: "t" })
+      : send(res, status, Buffer.from("<html>Bad gateway</html>"), "text/html");
+
 const calls = {
   get: (path: string) => Req.get(path),
   post: (path: string) => Req.post({ user_name: "sari", doc_no: "MOS-202401/0001" }, path),
@@ -143,19 +153,43 @@ describe("Req over the native HTTP of the Android shell", () => {
   });
 
   it.each(["get", "post"] as const)(
-    "%s: a 503 HTML page fails with the JSON decoding error",
+    "%s: a request step answered 503 with a proxy's page is repeated on the fallback, which stays",
     async (kind) => {
-      primary.handler = (s, res) =>
-        s.path === "api"
-          ? send(res, 200, { token: "t" })
-          : send(res, 503, Buffer.from("<html>Bad gateway</html>"), "text/html");
-      await expect(calls[kind]("login")).rejects.toThrow(SyntaxError);
-      expect(fallback.received).toEqual([]);
+      primary.handler = proxyPage(503);
+      await expect(calls[kind]("login")).resolves.toEqual({ status: "success", data: "fallback:login" });
+      expect(fallback.paths()).toEqual(["api", "login"]);
+      expect(Req.baseUrl).toBe(fallback.url);
     },
   );
+
+  it("a save answered 503 with a proxy's page is sent once and fails with the connection text", async () => {
+    primary.handler = proxyPage(503);
+    expect(await failureOf(calls.post(SAVE))).toBe(NO_CONNECTION);
+    expect(primary.paths()).toEqual(["api", SAVE]);
+    expect(fallback.received).toEqual([]);
+  });
+
+  it("a save whose first server refuses the connection is repeated on the fallback", async () => {
+    configureSettings({ primaryBaseUrl: backends.refused() });
+    await expect(calls.post(SAVE)).resolves.toEqual({ status: "success", data: `fallback:${SAVE}` });
+    expect(Req.baseUrl).toBe(fallback.url);
+  });
 });
 
 describe("time limit over native HTTP", () => {
+  it("a save whose request step never answers is not sent again: the time-out text after 15 s", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    primary.handler = (s, res) => {
+      if (s.path === "api") send(res, 200, { token: "tok" });
+    };
+    const failure = failureOf(calls.post(SAVE));
+    await primary.receivedCount(2);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await failure).toBe(TIMEOUT);
+    expect(primary.paths()).toEqual(["api", SAVE]);
+    expect(fallback.received).toEqual([]);
+  });
+
   it.each(["get", "post"] as const)(
     "%s: servers that never answer give the time-out text after 15 s on each address",
     async (kind) => {

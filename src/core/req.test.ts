@@ -138,9 +138,9 @@ describe("failures that are not repeated", () => {
 
   it.each<[string, Handler, number]>([
     [
-      "request step 503 with an HTML page",
-      requestAnswer(503, Buffer.from("<html>Bad gateway</html>"), "text/html"),
-      503,
+      "request step 404 with an HTML page",
+      requestAnswer(404, Buffer.from("<html>Not found</html>"), "text/html"),
+      404,
     ],
     ["request step 200 with plain text", requestAnswer(200, Buffer.from("OK"), "text/plain"), 200],
     ["token step 200 with an empty body", (_req, res) => send(res, 200, Buffer.alloc(0)), 200],

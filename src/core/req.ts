@@ -4,9 +4,13 @@ import { settings } from "./settings";
 
 /** The server could not be reached (refused, DNS, reset), or it answered 500 or more. */
 export class ConnectionFailure extends Error {
-  constructor(message: string, options?: ErrorOptions) {
+  /** The connection was refused or could not be opened: nothing of the request went out. */
+  readonly unopened: boolean;
+
+  constructor(message: string, options?: ErrorOptions & { unopened?: boolean }) {
     super(message, options);
     this.name = "ConnectionFailure";
+    this.unopened = options?.unopened ?? false;
   }
 }
 
@@ -49,6 +53,83 @@ const TEXT_TYPE = "Kesalahan pengisian tipe data";
 const TEXT_RANGE = "Invalid Access on Array";
 
 const DEFAULT_TIMEOUT_MS = 15_000;
+
+/**
+ * The paths whose request changes data on the server: saves, updates, deletes, approval steps
+ * and their logs, uploads, password and push-token changes, and the PIN request (it sends a
+ * message). A failed request to one of them is sent again to the fallback only when it surely
+ * did not reach the first server (`repeatsOnFallback`). Every other path reads.
+ */
+export const WRITING_PATHS: ReadonlySet<string> = new Set([
+  "changePassword",
+  "forgotPassword",
+  "resetPassword",
+  "registerToken",
+  "customer/sertMemo",
+  "deliveryRequest/insertDr",
+  "deliveryRequest/updateDr",
+  "deliveryRequest/deleteDr",
+  "memoTarik/insertMemoTarik",
+  "memoTarik/updateMemoTarik",
+  "memoTarik/deleteMemoTarik",
+  "suratTarik/insertSuratTarik",
+  "suratTarik/updateSuratTarik",
+  "suratTarik/deleteSuratTarik",
+  "suratTarik/uploadTtd",
+  "memoApproval/approve",
+  "memoApproval/reject",
+  "memoApproval/log",
+  "memoTarik/approval/approve",
+  "memoTarik/approval/reject",
+  "memoTarik/approval/log",
+  "salesOrderApproval/approve",
+  "salesOrderApproval/reject",
+  "salesOrderApproval/log",
+  "customerApproval/approve",
+  "csgApproval/approve",
+  "csgApproval/log",
+  "deliveryApproval/approve",
+  "deliveryApproval/log",
+  "creditLimit/approve",
+  "creditLimit/log",
+  "overdueApproval/approve",
+  "overdueApproval/log",
+]);
+
+/** Failures of a token step: the request step of that attempt was never sent. */
+const tokenStepFailures = new WeakSet<object>();
+
+/** The failure surely left the server without the request: it was not sent, or not let in. */
+function surelyNotReceived(e: unknown): boolean {
+  if (typeof e === "object" && e !== null && tokenStepFailures.has(e)) return true;
+  return e instanceof HttpClientFailure || (e instanceof ConnectionFailure && e.unopened);
+}
+
+/**
+ * The repeat rule: whether a call to `path` whose first attempt failed with `e` is sent again
+ * to the fallback address. A read is repeated after any failure to reach the server (refused,
+ * time-out, an answer of 500 or more). A write is repeated only when the first server surely did
+ * not get it; after a time-out or an answer of 500 or more it may have stored it, and a second
+ * copy on the fallback could store the document twice.
+ */
+export function repeatsOnFallback(path: string, e: unknown): boolean {
+  if (!isRepeatable(e)) return false;
+  return !WRITING_PATHS.has(path) || surelyNotReceived(e);
+}
+
+const UNOPENED_CODES = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "EHOSTUNREACH", "ENETUNREACH"]);
+// The phone's HTTP stack reports a refused or unresolved connection in its message only.
+const UNOPENED_TEXT = /ECONNREFUSED|Connection refused|Failed to connect|Unable to resolve host/i;
+
+/** Whether a failed fetch never opened its connection, by the codes and texts of its causes. */
+function neverOpened(e: unknown): boolean {
+  for (let c: unknown = e, depth = 0; c instanceof Error && depth < 5; c = c.cause, depth++) {
+    const code = (c as { code?: unknown }).code;
+    if (typeof code === "string" && UNOPENED_CODES.has(code)) return true;
+    if (UNOPENED_TEXT.test(c.message)) return true;
+  }
+  return false;
+}
 
 const LATIN1_LABELS = new Set([
   "iso-8859-1",
@@ -147,7 +228,10 @@ async function exchange(url: string, outgoing: Outgoing, timeoutMs: number): Pro
     ({ response, bytes } = await Promise.race([answer, limit]));
   } catch (e) {
     if (e === timedOut || controller.signal.aborted) throw timedOut;
-    throw new ConnectionFailure(`Connection failed to ${url}: ${failureText(e)}`, { cause: e });
+    throw new ConnectionFailure(`Connection failed to ${url}: ${failureText(e)}`, {
+      cause: e,
+      unopened: neverOpened(e),
+    });
   } finally {
     clearTimeout(timer);
   }
@@ -155,7 +239,12 @@ async function exchange(url: string, outgoing: Outgoing, timeoutMs: number): Pro
   try {
     return { status: response.status, value: JSON.parse(text) };
   } catch (e) {
-    // A proxy's error page or a bare text: the parser's own message means nothing to a user.
+    // A proxy's error page (502, 503, 504 while the backend behind it is down) is a server
+    // that cannot be reached, as an answer of 500 or more with a JSON body is.
+    if (response.status >= 500) {
+      throw new ConnectionFailure(`Server error ${response.status} on ${url}`, { cause: e });
+    }
+    // A bare text: the parser's own message means nothing to a user.
     throw new SyntaxError(`Jawaban server tidak dapat dibaca (HTTP ${response.status})`, { cause: e });
   }
 }
@@ -180,7 +269,8 @@ function mapFirstFailure(e: unknown): unknown {
 /**
  * The app's only way to the backend. Every call fetches a fresh token, then sends the request;
  * when the server cannot be reached the call is repeated once on the fallback address, which
- * then stays in use.
+ * then stays in use. A write is repeated only when the first server surely did not get it
+ * (`repeatsOnFallback`).
  */
 export class Req {
   /** Time limit of each step (token, request), in milliseconds. */
@@ -194,11 +284,11 @@ export class Req {
   }
 
   static get(path: string): Promise<unknown> {
-    return Req.call((base) => Req._executeGet(base, path));
+    return Req.call(path, (base) => Req._executeGet(base, path));
   }
 
   static post(body: Record<string, unknown>, path: string): Promise<unknown> {
-    return Req.call((base) => Req._executePost(base, path, body));
+    return Req.call(path, (base) => Req._executePost(base, path, body));
   }
 
   static async launchWhatsapp(): Promise<void> {
@@ -215,13 +305,17 @@ export class Req {
     Req.timeoutMs = DEFAULT_TIMEOUT_MS;
   }
 
-  private static async call(attempt: (base: string) => Promise<unknown>): Promise<unknown> {
+  private static async call(path: string, attempt: (base: string) => Promise<unknown>): Promise<unknown> {
     // Read once: a call finishes on the address it started with, whatever other calls switch.
     const start = Req.baseUrl;
     try {
       return await attempt(start);
     } catch (e) {
-      if (!isRepeatable(e)) throw mapFirstFailure(e);
+      if (!repeatsOnFallback(path, e)) {
+        // A write that may have reached the server is not sent again: the user hears why in
+        // the words of a failed repeat, and the screen keeps what the user entered.
+        throw isRepeatable(e) ? mapRepeatFailure(e) : mapFirstFailure(e);
+      }
     }
     const fallback = settings.fallbackBaseUrl;
     try {
@@ -256,15 +350,21 @@ export class Req {
   }
 
   private static async token(base: string): Promise<string> {
-    const answer = await exchange(
-      `${base}api`,
-      {
-        method: "POST",
-        headers: { "Content-type": "application/json" },
-        body: JSON.stringify({ id: settings.clientId, key: settings.clientKey }),
-      },
-      Req.timeoutMs,
-    );
+    let answer: Answer;
+    try {
+      answer = await exchange(
+        `${base}api`,
+        {
+          method: "POST",
+          headers: { "Content-type": "application/json" },
+          body: JSON.stringify({ id: settings.clientId, key: settings.clientKey }),
+        },
+        Req.timeoutMs,
+      );
+    } catch (e) {
+      if (typeof e === "object" && e !== null) tokenStepFailures.add(e);
+      throw e;
+    }
     const json = asMap(answer.value);
     if (answer.status !== 200) {
       throw new ServerAnswerError(`${textOf(json.message)}! [ERROR CODE : ${answer.status}]`, answer.status);

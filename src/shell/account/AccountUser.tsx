@@ -5,7 +5,9 @@ import { nav } from "../../app/navigator";
 import { onGenerateRoute } from "../../app/route-generator";
 import type { RouteSpec } from "../../app/route-stack";
 import { useScreen } from "../../app/screen";
+import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
+import { fileSharer } from "../../platform/file-share";
 import { AppBar } from "../../ui/AppBar";
 import { UI } from "../../ui/ui";
 import { changePasswordRoute } from "./ChangePassword";
@@ -15,9 +17,15 @@ export function accountUserRoute(): RouteSpec {
   return { kind: "page", build: () => <AccountUser /> };
 }
 
-/** Log out: the user's values go, and a single new login screen (with its version check) stays. */
+/**
+ * Log out: the user's values and the documents shared from the phone go, and a single new
+ * login screen (with its version check) stays.
+ */
 export function logOut(): void {
   Sys.logout();
+  void fileSharer()
+    .clearShared()
+    .catch((e: unknown) => console.warn(`[logout] shared files stay: ${failureText(e)}`));
   void nav.pushAndRemoveAll(onGenerateRoute("/"));
 }
 
