@@ -79,6 +79,32 @@ describe("memo order entry", () => {
     expect(await page.getByText("Memo Order", { exact: true }).count()).toBe(0);
   });
 
+  it("opens the line screen on the remark and admin message typed, also after a refused Detail barang", async () => {
+    const page = await signIn(app, USERS.admin);
+    const form = await openNewMemo(page);
+    await expect.poll(() => form.number.innerText(), { timeout: 15_000 }).toMatch(/^MOS-/);
+    await fillHeader(form);
+    await form.field("Admin Message").fill("Tolong dicek stoknya");
+    await form.field("Remark").fill("Kirim pagi");
+    await form.field("Nitku").fill("000000");
+    await form.detailBarang();
+    await form.error("Nitku").waitFor({ state: "visible" });
+    await form.pick("Nitku", "", "0012345678031000000000");
+    await form.detailBarang();
+
+    const lines = new MemoLinesScreen(page);
+    await lines.title.waitFor({ state: "visible" });
+    await form.openSection("Remark & Admin Message");
+    expect(await lines.dialogField("Remark").inputValue()).toBe("Kirim pagi");
+    expect(await lines.dialogField("Admin Message").inputValue()).toBe("Tolong dicek stoknya");
+    await lines.addLine({ item: "masker", pick: "MSK-3PLY - Masker Medis 3 Ply isi 50", qty: "3" });
+    await lines.card(1).waitFor({ state: "visible" });
+    await lines.save();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    const [sent] = await saves();
+    expect([sent.header.remark, sent.header.admin_msg]).toEqual(["'Kirim pagi'", "'Tolong dicek stoknya'"]);
+  });
+
   /** A new memo with one catalogue line, on its line screen. */
   async function oneLineMemo(page: Page): Promise<MemoLinesScreen> {
     const form = await openNewMemo(page);

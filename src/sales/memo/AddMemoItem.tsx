@@ -18,7 +18,7 @@ import { CnBloc, CnListFetched, MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } f
 import type { StoredLines } from "./form-logic";
 import { ItemDialogForm } from "./item-logic";
 import { type AfterSave, MemoLinesForm } from "./lines-logic";
-import type { MemoItems } from "./records";
+import type { MemoHeader, MemoItems } from "./records";
 import { amount, memoTotals } from "./totals";
 import "./memo.css";
 
@@ -58,6 +58,8 @@ export interface SharedMemoHolders {
   items: MemoItemBloc;
   counter: CounterBloc;
   stored: StoredLines;
+  /** The header as the form held it when "Detail barang" opened this screen. */
+  opened: MemoHeader;
 }
 
 /**
@@ -71,13 +73,13 @@ export function memoLinesRoute(args: unknown, shared: SharedMemoHolders, after: 
       provide(
         CnBloc,
         () => new CnBloc(),
-        (b) => b.add(new CnListFetched(shared.header.state.header[0]?.fkcst ?? "", "0")),
+        (b) => b.add(new CnListFetched(shared.opened.fkcst, "0")),
       ),
       provide(MemoInsertBloc, () => new MemoInsertBloc()),
       provideValue(MemoHeaderBloc, shared.header),
       provideValue(MemoItemBloc, shared.items),
       provideValue(CounterBloc, shared.counter),
-      provide(MemoLinesForm, () => new MemoLinesForm(shared.stored)),
+      provide(MemoLinesForm, () => new MemoLinesForm(shared.stored, shared.opened)),
     ],
     build: () => <AddMemoItem after={after} />,
   };
@@ -185,14 +187,11 @@ export function AddMemoItem({ after }: { after: AfterSave }): ReactNode {
   const itemBloc = useProvided(MemoItemBloc);
   const counter = useProvided(CounterBloc);
   const insert = useProvided(MemoInsertBloc);
-  const header = useBlocState(headerBloc).header[0];
+  const header = form.header;
   const items = useBlocState(itemBloc).items;
   const number = useBlocState(counter).counter.number;
 
-  useEffect(
-    () => form.open(screen, { header: headerBloc, items: itemBloc }),
-    [form, screen, headerBloc, itemBloc],
-  );
+  useEffect(() => form.open(screen, itemBloc), [form, screen, itemBloc]);
 
   const openItem = (line: MemoItems | null, index: number) =>
     void screen.push(itemDialogRoute(header?.fkgd ?? "", itemBloc, line, index));

@@ -45,6 +45,7 @@ import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
 import { MemoOrderForm } from "./form-logic";
 import type { HeaderLists } from "./header-rules";
+import type { MemoHeader } from "./records";
 import "./memo.css";
 
 const LINES = { min: 3, max: 8 };
@@ -102,11 +103,11 @@ export function CreateMemoOrder(): ReactNode {
 
   useEffect(() => form.numberShown(number.counter.number), [form, number]);
 
-  const lineScreen = (): RouteSpec => {
+  const lineScreen = (opened: MemoHeader): RouteSpec => {
     const stack = route.navigator.routes;
     return memoLinesRoute(
       route.arguments,
-      { header: headerBloc, items: itemBloc, counter, stored: form.storedLines },
+      { header: headerBloc, items: itemBloc, counter, stored: form.storedLines, opened },
       { form: route, opener: stack[stack.indexOf(route) - 1], list: () => memoListRoute() },
     );
   };

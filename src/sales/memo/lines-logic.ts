@@ -13,7 +13,7 @@ import { saveWithOverlay } from "../../ui/form/save";
 import { type MemoHeaderBloc, type MemoInsertBloc, type MemoItemBloc, MemoItemFetch } from "./blocs";
 import { NO_NUMBER_TEXT, type StoredLines } from "./form-logic";
 import { extensionOfProofName, proofFileName } from "./proof";
-import { MemoItems } from "./records";
+import { type MemoHeader, MemoItems } from "./records";
 import { headerToSave, memoTotals } from "./totals";
 
 export const NO_LINES_TEXT = "Barang belum terisi";
@@ -45,22 +45,25 @@ export class MemoLinesForm {
   readonly saving = new GuardedAction();
   private opened = false;
 
-  constructor(private readonly stored: StoredLines) {}
+  constructor(
+    private readonly stored: StoredLines,
+    /** The header the screen was opened on, as the header form held it. */
+    readonly header: MemoHeader,
+  ) {}
 
   /**
-   * Once after the first frame: the two fields from the header; the stored lines of a
+   * Once after the first frame: the two fields from the screen's header; the stored lines of a
    * revision join the line list the first time any line screen of the form opens, so lines
    * deleted afterwards do not come back.
    */
-  open(screen: ScreenPort, blocs: Pick<LineScreenBlocs, "header" | "items">): void {
+  open(screen: ScreenPort, items: MemoItemBloc): void {
     if (this.opened) return;
     this.opened = true;
-    const header = blocs.header.state.header[0];
-    this.remark.reset(shown(header?.remark ?? ""));
-    this.adminMsg.reset(shown(header?.adminMsg ?? ""));
+    this.remark.reset(shown(this.header.remark));
+    this.adminMsg.reset(shown(this.header.adminMsg));
     if (this.stored.taken) return;
     this.stored.taken = true;
-    if (blocs.items.state.items.length > 0) return;
+    if (items.state.items.length > 0) return;
     let lines: MemoItems[];
     try {
       lines = this.stored.rows.map((row) => MemoItems.fromJson(row));
@@ -68,7 +71,7 @@ export class MemoLinesForm {
       screen.snackBar(`Baris memo tidak dapat dibaca: ${failureText(e)}`);
       return;
     }
-    for (const line of lines) blocs.items.add(new MemoItemFetch(line, "Insert", 0));
+    for (const line of lines) items.add(new MemoItemFetch(line, "Insert", 0));
   }
 
   /**
@@ -76,10 +79,9 @@ export class MemoLinesForm {
    * while no number is proposed, without lines, or with a grand total of zero or less.
    */
   async save(screen: ScreenPort, blocs: LineScreenBlocs, after: AfterSave): Promise<void> {
-    const header = blocs.header.state.header[0];
+    const header = this.header;
     const items = [...blocs.items.state.items];
     const sqNo = blocs.counter.state.counter.number;
-    if (!header) return;
     if (sqNo === "") {
       screen.snackBar(NO_NUMBER_TEXT);
       return;
