@@ -233,7 +233,6 @@ export function CreateMemoOrder(): ReactNode {
               describeRegion={rgnDesc}
               onPickAddress={(a) => form.pickAddress(a)}
               onAddressFocus={() => form.addressesTapped(addresses)}
-              biayaKirimClearable
             />
           </FormSection>
         </FormColumn>

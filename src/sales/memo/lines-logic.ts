@@ -9,7 +9,7 @@ import { failureText } from "../../core/req";
 import { deviceInfo } from "../../platform/device-info";
 import type { CounterBloc } from "../../reference/counters";
 import { Field } from "../../ui/form/field";
-import { saveWithOverlay } from "../../ui/form/save";
+import { SAVED_TOAST_LOOK, saveWithOverlay } from "../../ui/form/save";
 import { type MemoHeaderBloc, type MemoInsertBloc, type MemoItemBloc, MemoItemFetch } from "./blocs";
 import { NO_NUMBER_TEXT, type StoredLines } from "./form-logic";
 import { extensionOfProofName, proofFileName } from "./proof";
@@ -19,6 +19,9 @@ import { headerToSave, memoTotals } from "./totals";
 export const NO_LINES_TEXT = "Barang belum terisi";
 export const NOT_POSITIVE_TEXT = "Grand total tidak boleh minus atau nol";
 export const SAVED_TEXT = "Memo Tersimpan";
+
+/** The action of this screen's snack bars, which only hides them. */
+const DISMISS = { actionLabel: "dismiss" };
 
 /** A header text as the field shows it: the bare word null is an empty field. */
 const shown = (text: string) => (text === "null" ? "" : text);
@@ -87,12 +90,12 @@ export class MemoLinesForm {
       return;
     }
     if (items.length === 0) {
-      screen.snackBar(NO_LINES_TEXT);
+      screen.snackBar(NO_LINES_TEXT, DISMISS);
       return;
     }
     // S + S x (p / 100) with a VAT percent of 0 or more: zero or less exactly when S is.
     if (memoTotals(items, header.fkvat).subTotal <= 0) {
-      screen.snackBar(NOT_POSITIVE_TEXT);
+      screen.snackBar(NOT_POSITIVE_TEXT, DISMISS);
       return;
     }
     const remark = this.remark.value;
@@ -110,12 +113,7 @@ export class MemoLinesForm {
         );
       },
       () => {
-        screen.toast(SAVED_TEXT, {
-          position: "bottom",
-          background: "#ffffff",
-          color: "#000000",
-          fontSize: 16,
-        });
+        screen.toast(SAVED_TEXT, SAVED_TOAST_LOOK);
         screen.close();
         after.form.close();
         // The page that opened the form gets a fresh memo order list in its place.
