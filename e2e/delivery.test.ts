@@ -1,10 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DeliveryListScreen, DetailScreen } from "./pages/delivery";
-import { toast } from "./pages/feedback";
+import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { fixtureApi, signIn, USERS } from "./pages/login";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
@@ -38,14 +38,6 @@ async function newRequestLines(
   const items = new ItemScreen(page);
   await items.waitUntilShown();
   return { list, items, number };
-}
-
-/** The computed look of an element: background, text colour and text size. */
-async function lookOf(locator: Locator): Promise<string[]> {
-  return locator.evaluate((el) => {
-    const s = getComputedStyle(el);
-    return [s.backgroundColor, s.color, s.fontSize];
-  });
 }
 
 describe("delivery requests", () => {
@@ -161,9 +153,7 @@ describe("delivery request entry, in the order a user may go", () => {
 
     await items.enterQuantity("Spuit 3 ml", "1");
     await items.save();
-    const saved = toast(page).filter({ hasText: "Delivery Request Tersimpan" });
-    await saved.waitFor({ state: "visible", timeout: 15_000 });
-    expect(await lookOf(saved)).toEqual(["rgb(255, 255, 255)", "rgb(0, 0, 0)", "16px"]);
+    expect(await toastLook(page, "Delivery Request Tersimpan")).toEqual(SAVED_LOOK);
   });
 
   it("offers a clear button on Biaya Kirim", async () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
+import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { signIn, USERS } from "./pages/login";
 import { fillHeader, MemoFormScreen, MemoLinesScreen } from "./pages/memo-form";
 import { MemoListScreen } from "./pages/memo-list";
@@ -51,7 +52,7 @@ describe("memo order entry", () => {
     expect(await lines.total("Grand Total").innerText()).toContain("238,650.00");
 
     await lines.save();
-    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    expect(await toastLook(page, "Memo Tersimpan")).toEqual(SAVED_LOOK);
     const list = new MemoListScreen(page);
     await list.list.waitFor({ state: "visible", timeout: 15_000 });
     await expect.poll(() => list.numbers(), { timeout: 15_000 }).toContain(number);
@@ -79,7 +80,7 @@ describe("memo order entry", () => {
     expect(await page.getByText("Memo Order", { exact: true }).count()).toBe(0);
   });
 
-  it("opens the line screen on the remark and admin message typed, also after a refused Detail barang", async () => {
+  it("opens the line screen on the remark and admin message typed, also after a refused Detail barang; an empty save is dismissed", async () => {
     const page = await signIn(app, USERS.admin);
     const form = await openNewMemo(page);
     await expect.poll(() => form.number.innerText(), { timeout: 15_000 }).toMatch(/^MOS-/);
@@ -94,6 +95,10 @@ describe("memo order entry", () => {
 
     const lines = new MemoLinesScreen(page);
     await lines.title.waitFor({ state: "visible" });
+    await lines.save();
+    const bar = page.getByRole("status").filter({ hasText: "Barang belum terisi" });
+    await bar.getByRole("button", { name: "dismiss", exact: true }).click();
+    await bar.waitFor({ state: "detached" });
     await form.openSection("Remark & Admin Message");
     expect(await lines.dialogField("Remark").inputValue()).toBe("Kirim pagi");
     expect(await lines.dialogField("Admin Message").inputValue()).toBe("Tolong dicek stoknya");

@@ -1,4 +1,6 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { SAVED_LOOK, toastLook } from "./feedback";
 
 /** Draws a stroke on the signature pad with the mouse, once the pad has its size. */
 export async function drawSignature(page: Page): Promise<void> {
@@ -30,5 +32,5 @@ export async function saveSignature(page: Page, driver: string, vehicle: string)
   await page.getByRole("textbox", { name: "Driver" }).fill(driver);
   await page.getByRole("textbox", { name: "No. Kend" }).fill(vehicle);
   await page.getByRole("button", { name: "OK", exact: true }).click();
-  await page.getByText("Ttd Tersimpan").waitFor();
+  expect(await toastLook(page, "Ttd Tersimpan")).toEqual(SAVED_LOOK);
 }
