@@ -110,6 +110,18 @@ describe("memo order entry", () => {
     expect([sent.header.remark, sent.header.admin_msg]).toEqual(["'Kirim pagi'", "'Tolong dicek stoknya'"]);
   });
 
+  it("lets the matched customer be edited; the changed text no longer matches", async () => {
+    const page = await signIn(app, USERS.admin);
+    const form = await openNewMemo(page);
+    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+    const customer = form.field("Customer");
+    expect(await customer.getAttribute("readonly")).toBeNull();
+    await customer.fill("C-JKT-0012 - Apotek Sehat");
+    expect(await customer.inputValue()).toBe("C-JKT-0012 - Apotek Sehat");
+    await form.detailBarang();
+    await expect.poll(() => form.error("Customer").innerText()).toBe("Daftar Customer tidak terdaftar");
+  });
+
   /** A new memo with one catalogue line, on its line screen. */
   async function oneLineMemo(page: Page): Promise<MemoLinesScreen> {
     const form = await openNewMemo(page);

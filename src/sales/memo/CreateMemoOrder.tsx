@@ -155,7 +155,6 @@ export function CreateMemoOrder(): ReactNode {
             describe={customerText}
             row={customerTile}
             onPick={(c) => form.pickCustomer(c, nitkuBloc, addresses)}
-            readOnlyWhenMatched
           />
           <FormRow parts={[1, 1]}>
             <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={salesName} />
