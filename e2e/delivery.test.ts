@@ -151,6 +151,14 @@ describe("delivery request entry, in the order a user may go", () => {
     const bar = page.getByRole("status").filter({ hasText: "Barang belum terisi" });
     await bar.getByRole("button", { name: "OK", exact: true }).waitFor({ state: "visible" });
 
+    // A decimal is refused, not read as another whole number.
+    await items.card("Spuit 3 ml").click();
+    const qty = page.getByRole("dialog").getByRole("textbox", { name: "Qty kirim" });
+    expect(await qty.getAttribute("inputmode")).toBe("numeric");
+    await qty.fill("1.5");
+    await page.getByRole("dialog").getByText("Hanya angka bulat").waitFor({ state: "visible" });
+    expect(await qty.inputValue()).toBe("0");
+    await page.getByRole("dialog").getByRole("button", { name: "Cancel", exact: true }).click();
     await items.enterQuantity("Spuit 3 ml", "1");
     await items.save();
     expect(await toastLook(page, "Delivery Request Tersimpan")).toEqual(SAVED_LOOK);
