@@ -1,5 +1,6 @@
 import { IonContent } from "@ionic/react";
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useId, useMemo, useState } from "react";
+import { isJsonMap } from "../core/json";
 import { AppBar } from "./AppBar";
 import { CircularProgress } from "./progress";
 import { mainText, screenHeight } from "./ui-text";
@@ -22,25 +23,78 @@ export interface DetailTab {
   content: ReactNode;
 }
 
+/** What a view builds from its loaded document: the title where the data names it, the actions and the tabs. */
+export interface DetailBuilt {
+  title?: string;
+  actions?: ReactNode;
+  tabs: DetailTab[];
+}
+
+/**
+ * The loaded answers with every number or true/false in a row written as its text (12 as "12"),
+ * as the lists read their cells; lists, maps and texts stay as they came.
+ */
+export function textRows(data: readonly unknown[]): unknown[] {
+  const row = (r: unknown) =>
+    isJsonMap(r)
+      ? Object.fromEntries(
+          Object.entries(r).map(([k, v]) => [
+            k,
+            typeof v === "number" || typeof v === "boolean" ? String(v) : v,
+          ]),
+        )
+      : r;
+  return data.map((part) => (Array.isArray(part) ? part.map(row) : part));
+}
+
+type Read<R> = { ok: true; record: R } | { ok: false };
+
 /**
  * The frame of every document view over its load (the reference area's `useDetail()` reads the
- * route's detail state holder): a progress indicator
- * while it loads, "failed to fetch posts" when the load fails, and once loaded the title bar
- * (back arrow, title, the view's actions) over the view's tabs, the first shown first.
- * `build` runs on every loaded state and gives the actions and tabs.
+ * route's detail state holder): a progress indicator while it loads, "failed to fetch posts"
+ * under the title bar when the load fails, and once loaded the title bar (back arrow, title,
+ * the view's actions) over the view's tabs, the first shown first.
+ *
+ * `read` reads the document's records once per load, from the answers with numbers as texts
+ * (`textRows`); a record it cannot read shows as a failed load. `build` runs on every loaded
+ * state with the same answers and those records, and gives the actions and tabs. Give `read`
+ * a module-level function, or it reads again on every render.
  */
-export function DetailPage({
+export function DetailPage<R = undefined>({
   title,
   detail,
+  read,
   build,
 }: {
   title: string;
   detail: LoadedDetail;
+  read?: (data: readonly unknown[]) => R;
   /** `title` from the loaded data, where the view names it so (a customer's code). */
-  build: (detail: LoadedDetail) => { title?: string; actions?: ReactNode; tabs: DetailTab[] };
+  build: (detail: LoadedDetail, record: R) => DetailBuilt;
 }): ReactNode {
-  if (detail.status !== "loaded") return <DetailPending status={detail.status} />;
-  const { title: loadedTitle, actions, tabs } = build(detail);
+  const loaded = detail.status === "loaded";
+  const rows = useMemo(
+    () => (loaded && read ? textRows(detail.data) : detail.data),
+    [loaded, read, detail.data],
+  );
+  const outcome = useMemo((): Read<R> | null => {
+    if (!loaded) return null;
+    try {
+      return { ok: true, record: (read ? read(rows) : undefined) as R };
+    } catch {
+      return { ok: false };
+    }
+  }, [loaded, rows, read]);
+  if (outcome === null || !outcome.ok) {
+    const status = outcome === null ? detail.status : "failed";
+    return (
+      <>
+        {status === "failed" ? <AppBar title={title} /> : null}
+        <DetailPending status={status} />
+      </>
+    );
+  }
+  const { title: loadedTitle, actions, tabs } = build({ status: "loaded", data: rows }, outcome.record);
   return (
     <>
       <AppBar title={loadedTitle ?? title} actions={actions} />

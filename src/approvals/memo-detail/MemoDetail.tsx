@@ -32,8 +32,8 @@ export function MemoApprovalDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title="Memo Detail"
-      build={(state) => {
-        const { header, items } = readMemo(state.data);
+      read={readMemo}
+      build={(state, { header, items }) => {
         if (!header) return { tabs: [{ label: "Detail", content: mainText("Data memo tidak ditemukan") }] };
         return {
           actions: fromApproval ? (
