@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { type ReactNode, useId, useMemo, useState } from "react";
+import { type PointerEvent, type ReactNode, useId, useMemo, useRef, useState } from "react";
 import { isJsonMap } from "../core/json";
 import { AppBar } from "./AppBar";
 import { CircularProgress } from "./progress";
@@ -65,9 +65,12 @@ export function DetailPage<R = undefined>({
   detail,
   read,
   build,
+  swipeTabs = false,
 }: {
   title: string;
   detail: LoadedDetail;
+  /** The tabs also switch by a horizontal swipe over their content. */
+  swipeTabs?: boolean;
   read?: (data: readonly unknown[]) => R;
   /** `title` from the loaded data, where the view names it so (a customer's code). */
   build: (detail: LoadedDetail, record: R) => DetailBuilt;
@@ -98,9 +101,19 @@ export function DetailPage<R = undefined>({
   return (
     <>
       <AppBar title={loadedTitle ?? title} actions={actions} />
-      <DetailTabs tabs={tabs} />
+      <DetailTabs tabs={tabs} swipe={swipeTabs} />
     </>
   );
+}
+
+/** How far a swipe must go sideways, in px, and by how much more than up or down. */
+const SWIPE_MIN_PX = 50;
+const SWIPE_SLANT = 1.5;
+
+/** What a finished stroke asks of the tabs: -1 the one before, 1 the next, 0 nothing. */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < SWIPE_SLANT * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
 }
 
 /** What a document view shows before its load has succeeded: a progress indicator, or the failure text. */
@@ -115,11 +128,29 @@ export function DetailPending({ status }: { status: LoadStatus }): ReactNode {
   );
 }
 
-/** A row of tabs over the content of the chosen one. */
-export function DetailTabs({ tabs }: { tabs: DetailTab[] }): ReactNode {
+/** A row of tabs over the content of the chosen one; with `swipe`, a sideways stroke over the content changes the tab. */
+export function DetailTabs({ tabs, swipe = false }: { tabs: DetailTab[]; swipe?: boolean }): ReactNode {
   const [chosen, setChosen] = useState(0);
+  const start = useRef<{ x: number; y: number } | null>(null);
   const id = useId();
   const current = Math.min(chosen, tabs.length - 1);
+  const strokes = swipe
+    ? {
+        onPointerDown: (e: PointerEvent) => {
+          start.current = { x: e.clientX, y: e.clientY };
+        },
+        onPointerUp: (e: PointerEvent) => {
+          const from = start.current;
+          start.current = null;
+          if (!from) return;
+          const step = swipeStep(e.clientX - from.x, e.clientY - from.y);
+          if (step !== 0) setChosen(Math.max(0, Math.min(tabs.length - 1, current + step)));
+        },
+        onPointerCancel: () => {
+          start.current = null;
+        },
+      }
+    : {};
   return (
     <>
       <div className="krv-detail-tabs" role="tablist">
@@ -140,10 +171,11 @@ export function DetailTabs({ tabs }: { tabs: DetailTab[] }): ReactNode {
       </div>
       <IonContent>
         <div
-          className="krv-detail-panel"
+          className={swipe ? "krv-detail-panel krv-detail-panel-swipe" : "krv-detail-panel"}
           role="tabpanel"
           id={`${id}-panel`}
           aria-labelledby={`${id}-tab-${current}`}
+          {...strokes}
         >
           {tabs[current]?.content}
         </div>
