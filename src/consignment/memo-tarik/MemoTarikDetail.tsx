@@ -158,6 +158,7 @@ function MemoTarikDetail(): ReactNode {
       detail={detail}
       title="Memo Tarik Detail"
       read={readMemoTarik}
+      swipeTabs
       build={(state, { header, lines }) => {
         if (!header)
           return { tabs: [{ label: "Detail", content: mainText("Data Memo Tarik tidak ditemukan") }] };
