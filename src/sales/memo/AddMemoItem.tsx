@@ -12,6 +12,7 @@ import { AppBar } from "../../ui/AppBar";
 import { FormColumn, FormSection } from "../../ui/form/FormLayout";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { useField } from "../../ui/form/field";
+import { WindowedList } from "../../ui/paged-list/WindowedList";
 import { UI } from "../../ui/ui";
 import { AddItem } from "./AddItem";
 import { CnBloc, CnListFetched, MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } from "./blocs";
@@ -194,7 +195,7 @@ export function AddMemoItem({ after }: { after: AfterSave }): ReactNode {
   useEffect(() => form.open(screen, itemBloc), [form, screen, itemBloc]);
 
   const openItem = (line: MemoItems | null, index: number) =>
-    void screen.push(itemDialogRoute(header?.fkgd ?? "", itemBloc, line, index));
+    void screen.push(itemDialogRoute(header.fkgd, itemBloc, line, index));
   const save = () => void form.save(screen, { header: headerBloc, items: itemBloc, counter, insert }, after);
 
   return (
@@ -208,30 +209,37 @@ export function AddMemoItem({ after }: { after: AfterSave }): ReactNode {
         }
       />
       <IonContent>
-        <FormColumn>
-          <h2 className="krv-memo-number-text">{UI.mainText(number, { size: 20 })}</h2>
-          <FormSection title="Remark & Admin Message">
-            <Multiline form={form} which="remark" />
-            <Multiline form={form} which="adminMsg" />
-          </FormSection>
-          {header && header.cnNo !== "" ? (
-            <div>
-              {UI.rowInfoRev("Rebate No", header.cnNo)}
-              {UI.rowInfoRev(
-                "Total Rebate",
-                safe(() => FN.currency(header.cnTot)),
-              )}
-            </div>
-          ) : null}
-        </FormColumn>
-        <section aria-label="Daftar barang">
-          {items.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity in the list
-            <LineCard key={i} line={line} position={i} onOpen={() => openItem(line, i)} />
-          ))}
-        </section>
-        {UI.mainDivider()}
-        <Totals items={items} fkvat={header?.fkvat ?? ""} />
+        <div className="krv-memo-lines">
+          <FormColumn>
+            <h2 className="krv-memo-number-text">{UI.mainText(number, { size: 20 })}</h2>
+            <FormSection title="Remark & Admin Message">
+              <Multiline form={form} which="remark" />
+              <Multiline form={form} which="adminMsg" />
+            </FormSection>
+            {header.cnNo !== "" ? (
+              <div>
+                {UI.rowInfoRev("Rebate No", header.cnNo)}
+                {UI.rowInfoRev(
+                  "Total Rebate",
+                  safe(() => FN.currency(header.cnTot)),
+                )}
+              </div>
+            ) : null}
+          </FormColumn>
+          <section className="krv-memo-lines-list" aria-label="Daftar barang">
+            <WindowedList
+              rows={items}
+              renderRow={(line, i) => <LineCard line={line} position={i} onOpen={() => openItem(line, i)} />}
+              estimateRowHeight={200}
+              footer={
+                <>
+                  {UI.mainDivider()}
+                  <Totals items={items} fkvat={header.fkvat} />
+                </>
+              }
+            />
+          </section>
+        </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Add Item" title="Add Item" onClick={() => openItem(null, 0)}>
             <IonIcon icon={addOutline} />
