@@ -3,26 +3,13 @@ import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
-import { DeliveryListScreen, DetailScreen } from "./pages/delivery";
+import { DeliveryListScreen, DetailScreen, fillRequest } from "./pages/delivery";
 import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { fixtureApi, signIn, USERS } from "./pages/login";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
 
 const DRS = /^DRS-\d{6}\/\d{4}$/;
-
-/** Fills every field a new request for Apotek Sehat Sentosa needs. */
-async function fillRequest(form: HeaderFormScreen, telp: string): Promise<void> {
-  await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
-  await form.pick("Admin", "rina", "rina.admin");
-  await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
-  await form.pick("Expedition", "jne", "JNE");
-  await form.takeOfferedDate("Schedule");
-  await form.fill("Telp", telp);
-  await form.pick("Regional", "jakarta", "DKI Jakarta");
-  await form.field("Biaya Kirim").click();
-  await form.page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
-}
 
 /** A new request's line screen, from the list's +. */
 async function newRequestLines(

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useApp } from "./harness";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DocumentListScreen } from "./pages/consignment-list";
-import { DeliveryListScreen } from "./pages/delivery";
+import { DeliveryListScreen, fillRequest } from "./pages/delivery";
 import { signIn, USERS } from "./pages/login";
 import { MemoFormScreen, MemoLinesScreen } from "./pages/memo-form";
 import { MemoListScreen } from "./pages/memo-list";
@@ -26,6 +26,19 @@ async function manyRows(page: Page, path: string, key: string, desc: string): Pr
   });
 }
 
+/** On an item screen over MANY lines: few cards mounted; the last, scrolled to, takes a quantity. */
+async function lastLineTakesQuantity(page: Page): Promise<void> {
+  const items = new ItemScreen(page);
+  await items.waitUntilShown();
+  const list = page.getByRole("list", { name: "Barang" });
+  await items.card("Barang nomor 1").first().waitFor({ state: "visible" });
+  expect(await list.getByRole("listitem").count()).toBeLessThan(40);
+  await scrollListToEnd(list);
+  await items.enterQuantity(`Barang nomor ${MANY}`, "1");
+  await expect.poll(() => items.total().innerText()).toContain("1.0");
+  expect(await list.getByRole("listitem").count()).toBeLessThan(40);
+}
+
 describe("item screens over many lines", () => {
   const app = useApp();
 
@@ -34,27 +47,10 @@ describe("item screens over many lines", () => {
     await manyRows(page, "deliveryRequest/retrieveInvoice", "fkinvd", "brg_desc");
     await (await DeliveryListScreen.open(page)).add.click();
     const form = new HeaderFormScreen(page);
-    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
-    await form.pick("Admin", "rina", "rina.admin");
-    await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
-    await form.pick("Expedition", "jne", "JNE");
-    await form.takeOfferedDate("Schedule");
-    await form.fill("Telp", "0812");
-    await form.pick("Regional", "jakarta", "DKI Jakarta");
-    await form.field("Biaya Kirim").click();
-    await page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
+    await fillRequest(form, "0812");
     await form.next();
-    const items = new ItemScreen(page);
-    await items.waitUntilShown();
-    const list = page.getByRole("list", { name: "Barang" });
-    await items.card("Barang nomor 1").first().waitFor({ state: "visible" });
-    expect(await list.getByRole("listitem").count()).toBeLessThan(40);
-
-    await scrollListToEnd(list);
-    await items.enterQuantity(`Barang nomor ${MANY}`, "1");
-    await expect.poll(() => items.total().innerText()).toContain("1.0");
+    await lastLineTakesQuantity(page);
     await expect(page.getByText("Total Qty").isVisible()).resolves.toBe(true);
-    expect(await list.getByRole("listitem").count()).toBeLessThan(40);
   });
 
   it("the memo tarik's lines: only the rows near the view are mounted", async () => {
@@ -67,14 +63,7 @@ describe("item screens over many lines", () => {
     await form.pick("Admin", "rina", "rina.admin");
     await form.pick("Warehouse", "konsinyasi", "Gudang Konsinyasi");
     await form.next();
-    const items = new ItemScreen(page);
-    await items.waitUntilShown();
-    const list = page.getByRole("list", { name: "Barang" });
-    await items.card("Barang nomor 1").first().waitFor({ state: "visible" });
-    expect(await list.getByRole("listitem").count()).toBeLessThan(40);
-    await scrollListToEnd(list);
-    await items.enterQuantity(`Barang nomor ${MANY}`, "1");
-    await expect.poll(() => items.total().innerText()).toContain("1.0");
+    await lastLineTakesQuantity(page);
   });
 
   it("the memo order's lines: only the cards near the view are mounted, the totals follow the last", async () => {
