@@ -19,6 +19,34 @@ function dialogButton(page: Page, title: string, name: string): Locator {
 describe("memo tarik and surat tarik detail views", () => {
   const app = useApp();
 
+  it("switches the memo tarik's tabs by a sideways swipe over their content", async () => {
+    const page = await signIn(app);
+    const list = await DocumentListScreen.open(page, "Memo Tarik List");
+    await list.search(PENDING);
+    await list.row(PENDING).first().click();
+    await page.getByText(PENDING).filter({ visible: true }).first().waitFor();
+    const tab = (name: string) => page.getByRole("tab", { name, exact: true }).filter({ visible: true });
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, 500);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, 505, { steps: 4 });
+      await page.mouse.move(to, 510, { steps: 4 });
+      await page.mouse.up();
+    };
+    await swipe(350, 60);
+    await expect.poll(() => tab("Items").getAttribute("aria-selected")).toBe("true");
+    await swipe(350, 60);
+    await expect.poll(() => tab("Shipping Address").getAttribute("aria-selected")).toBe("true");
+    await swipe(60, 350);
+    await expect.poll(() => tab("Items").getAttribute("aria-selected")).toBe("true");
+    // A stroke mostly up or down is a scroll, not a swipe.
+    await page.mouse.move(200, 400);
+    await page.mouse.down();
+    await page.mouse.move(140, 700, { steps: 4 });
+    await page.mouse.up();
+    expect(await tab("Items").getAttribute("aria-selected")).toBe("true");
+  });
+
   it("opens a memo tarik from its list, shows its tabs, and deletes it after the question", async () => {
     const page = await signIn(app);
     const list = await DocumentListScreen.open(page, "Memo Tarik List");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DocumentListScreen } from "./pages/consignment-list";
+import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { fixtureApi, signIn } from "./pages/login";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
@@ -35,7 +36,7 @@ describe("memo tarik and surat tarik entry", () => {
     await expect.poll(() => items.card("Spuit 3 ml").count()).toBe(0);
     await expect.poll(() => items.total().innerText()).toContain("11.0");
     await items.save();
-    await page.getByText("Memo Tersimpan").waitFor({ state: "visible" });
+    expect(await toastLook(page, "Memo Tersimpan")).toEqual(SAVED_LOOK);
 
     const saved = (await control.requests()).find((r) => r.path === "memoTarik/insertMemoTarik");
     const body = saved?.body as Sent;
@@ -103,7 +104,7 @@ describe("memo tarik and surat tarik entry", () => {
     await items.waitUntilShown();
     await items.enterQuantity("Kasa Steril", "5");
     await items.save();
-    await page.getByText("Surat Tersimpan").waitFor({ state: "visible" });
+    expect(await toastLook(page, "Surat Tersimpan")).toEqual(SAVED_LOOK);
     const sentLetter = (await control.requests()).find((r) => r.path === "suratTarik/insertSuratTarik")
       ?.body as Sent;
     expect([sentLetter.header.stb_no, sentLetter.header.drv_name, sentLetter.header.stb_qty_tot]).toEqual([

@@ -1,13 +1,31 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
-import { DeliveryListScreen, DetailScreen } from "./pages/delivery";
+import { DeliveryListScreen, DetailScreen, fillRequest } from "./pages/delivery";
+import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { fixtureApi, signIn, USERS } from "./pages/login";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
 
 const DRS = /^DRS-\d{6}\/\d{4}$/;
+
+/** A new request's line screen, from the list's +. */
+async function newRequestLines(
+  page: Page,
+): Promise<{ list: DeliveryListScreen; items: ItemScreen; number: string }> {
+  const list = await DeliveryListScreen.open(page);
+  await list.add.click();
+  const form = new HeaderFormScreen(page);
+  await form.number(DRS).waitFor({ state: "visible" });
+  const number = (await form.number(DRS).innerText()).trim();
+  await fillRequest(form, "0812");
+  await form.next();
+  const items = new ItemScreen(page);
+  await items.waitUntilShown();
+  return { list, items, number };
+}
 
 describe("delivery requests", () => {
   const app = useApp();
@@ -20,17 +38,9 @@ describe("delivery requests", () => {
     const form = new HeaderFormScreen(page);
     await form.number(DRS).waitFor({ state: "visible" });
     const number = (await form.number(DRS).innerText()).trim();
-    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+    await fillRequest(form, "0812-8876-4410");
     expect(await form.field("Sales").inputValue()).toBe("Budi Santoso");
     expect(await form.field("Term").inputValue()).toBe("Net 30 Hari");
-    await form.pick("Admin", "rina", "rina.admin");
-    await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
-    await form.pick("Expedition", "jne", "JNE");
-    await form.takeOfferedDate("Schedule");
-    await form.fill("Telp", "0812-8876-4410");
-    await form.pick("Regional", "jakarta", "DKI Jakarta");
-    await form.field("Biaya Kirim").click();
-    await page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
     await form.fill("Remark", "Kirim O'Neil");
     await form.next();
 
@@ -93,15 +103,7 @@ describe("delivery requests", () => {
     // A second request for the same customer sees the line's quantity taken.
     await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
     await list.add.click();
-    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
-    await form.pick("Admin", "rina", "rina.admin");
-    await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
-    await form.pick("Expedition", "jne", "JNE");
-    await form.takeOfferedDate("Schedule");
-    await form.fill("Telp", "0812");
-    await form.pick("Regional", "jakarta", "DKI Jakarta");
-    await form.field("Biaya Kirim").click();
-    await page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
+    await fillRequest(form, "0812");
     await form.next();
     await items.waitUntilShown();
     await expect
@@ -120,6 +122,82 @@ describe("delivery requests", () => {
     await page.getByText("Delivery Request berhasil dihapus").waitFor({ state: "visible" });
     const deletes = (await control.requests()).filter((r) => r.path === "deliveryRequest/deleteDr");
     expect(deletes).toHaveLength(1);
+  });
+});
+
+describe("delivery request entry, in the order a user may go", () => {
+  const app = useApp();
+
+  it("keeps the total at the foot, says an empty save with OK, and shows the saved toast black on white", async () => {
+    const page = await signIn(app);
+    const { items } = await newRequestLines(page);
+    const total = page.getByText("Total Qty");
+    const box = await total.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(915 - 40);
+    await items.save();
+    const bar = page.getByRole("status").filter({ hasText: "Barang belum terisi" });
+    await bar.getByRole("button", { name: "OK", exact: true }).waitFor({ state: "visible" });
+
+    // A decimal is refused, not read as another whole number.
+    await items.card("Spuit 3 ml").click();
+    const qty = page.getByRole("dialog").getByRole("textbox", { name: "Qty kirim" });
+    expect(await qty.getAttribute("inputmode")).toBe("numeric");
+    await qty.fill("1.5");
+    await page.getByRole("dialog").getByText("Hanya angka bulat").waitFor({ state: "visible" });
+    expect(await qty.inputValue()).toBe("0");
+    await page.getByRole("dialog").getByRole("button", { name: "Cancel", exact: true }).click();
+    await items.enterQuantity("Spuit 3 ml", "1");
+    await items.save();
+    expect(await toastLook(page, "Delivery Request Tersimpan")).toEqual(SAVED_LOOK);
+  });
+
+  it("offers a clear button on Biaya Kirim", async () => {
+    const page = await signIn(app);
+    await (await DeliveryListScreen.open(page)).add.click();
+    const form = new HeaderFormScreen(page);
+    await form.field("Biaya Kirim").click();
+    await page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
+    await page.getByRole("button", { name: "Hapus Biaya Kirim" }).click();
+    expect(await form.field("Biaya Kirim").inputValue()).toBe("");
+  });
+
+  it("holds back during a slow save and says it went through", async () => {
+    const page = await signIn(app);
+    const { items, number } = await newRequestLines(page);
+    await items.enterQuantity("Spuit 3 ml", "1");
+    await control.fault("primary", "slow", { path: "deliveryRequest/insertDr", delayMs: 3000 });
+    await items.save();
+    await page.locator(".krv-overlay").waitFor({ state: "visible" });
+    await page.goBack();
+    await page.getByText("Delivery Request Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    const fresh = new DeliveryListScreen(page);
+    await fresh.search(number);
+    await fresh.row(number).waitFor({ state: "visible", timeout: 15_000 });
+    const inserts = (await control.requests()).filter((r) => r.path === "deliveryRequest/insertDr");
+    expect(inserts).toHaveLength(1);
+  });
+
+  it("holds back during a slow delete and shows the list without the deleted request", async () => {
+    const page = await signIn(app);
+    const { items, number } = await newRequestLines(page);
+    await items.enterQuantity("Spuit 3 ml", "1");
+    await items.save();
+    const list = new DeliveryListScreen(page);
+    await list.search(number);
+    await list.row(number).click();
+    const view = new DetailScreen(page);
+    await view.panel.getByText(number).waitFor({ state: "visible" });
+    await control.fault("primary", "slow", { path: "deliveryRequest/deleteDr", delayMs: 3000 });
+    await view.action("Delete").click();
+    await view.answer("Ok");
+    // Back twice while the delete runs: the question and then the view would go.
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.goBack();
+    await page.getByText("Delivery Request berhasil dihapus").waitFor({ state: "visible", timeout: 15_000 });
+    await list.list.waitFor({ state: "visible" });
+    await expect.poll(() => list.row(number).count(), { timeout: 15_000 }).toBe(0);
+    expect((await control.requests()).filter((r) => r.path === "deliveryRequest/deleteDr")).toHaveLength(1);
   });
 });
 

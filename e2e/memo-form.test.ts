@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
+import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { signIn, USERS } from "./pages/login";
 import { fillHeader, MemoFormScreen, MemoLinesScreen } from "./pages/memo-form";
 import { MemoListScreen } from "./pages/memo-list";
@@ -51,7 +52,7 @@ describe("memo order entry", () => {
     expect(await lines.total("Grand Total").innerText()).toContain("238,650.00");
 
     await lines.save();
-    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    expect(await toastLook(page, "Memo Tersimpan")).toEqual(SAVED_LOOK);
     const list = new MemoListScreen(page);
     await list.list.waitFor({ state: "visible", timeout: 15_000 });
     await expect.poll(() => list.numbers(), { timeout: 15_000 }).toContain(number);
@@ -77,6 +78,48 @@ describe("memo order entry", () => {
     ]);
     // Back from the list goes to the dashboard: the form is gone.
     expect(await page.getByText("Memo Order", { exact: true }).count()).toBe(0);
+  });
+
+  it("opens the line screen on the remark and admin message typed, also after a refused Detail barang; an empty save is dismissed", async () => {
+    const page = await signIn(app, USERS.admin);
+    const form = await openNewMemo(page);
+    await expect.poll(() => form.number.innerText(), { timeout: 15_000 }).toMatch(/^MOS-/);
+    await fillHeader(form);
+    await form.field("Admin Message").fill("Tolong dicek stoknya");
+    await form.field("Remark").fill("Kirim pagi");
+    await form.field("Nitku").fill("000000");
+    await form.detailBarang();
+    await form.error("Nitku").waitFor({ state: "visible" });
+    await form.pick("Nitku", "", "0012345678031000000000");
+    await form.detailBarang();
+
+    const lines = new MemoLinesScreen(page);
+    await lines.title.waitFor({ state: "visible" });
+    await lines.save();
+    const bar = page.getByRole("status").filter({ hasText: "Barang belum terisi" });
+    await bar.getByRole("button", { name: "dismiss", exact: true }).click();
+    await bar.waitFor({ state: "detached" });
+    await form.openSection("Remark & Admin Message");
+    expect(await lines.dialogField("Remark").inputValue()).toBe("Kirim pagi");
+    expect(await lines.dialogField("Admin Message").inputValue()).toBe("Tolong dicek stoknya");
+    await lines.addLine({ item: "masker", pick: "MSK-3PLY - Masker Medis 3 Ply isi 50", qty: "3" });
+    await lines.card(1).waitFor({ state: "visible" });
+    await lines.save();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    const [sent] = await saves();
+    expect([sent.header.remark, sent.header.admin_msg]).toEqual(["'Kirim pagi'", "'Tolong dicek stoknya'"]);
+  });
+
+  it("lets the matched customer be edited; the changed text no longer matches", async () => {
+    const page = await signIn(app, USERS.admin);
+    const form = await openNewMemo(page);
+    await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+    const customer = form.field("Customer");
+    expect(await customer.getAttribute("readonly")).toBeNull();
+    await customer.fill("C-JKT-0012 - Apotek Sehat");
+    expect(await customer.inputValue()).toBe("C-JKT-0012 - Apotek Sehat");
+    await form.detailBarang();
+    await expect.poll(() => form.error("Customer").innerText()).toBe("Daftar Customer tidak terdaftar");
   });
 
   /** A new memo with one catalogue line, on its line screen. */

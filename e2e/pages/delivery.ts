@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import type { HeaderFormScreen } from "./consignment-form";
 
 /** The delivery request list "Delivery List", located as a user sees it. */
 export class DeliveryListScreen {
@@ -52,4 +53,17 @@ export class DetailScreen {
   async answer(button: string): Promise<void> {
     await this.page.getByRole("dialog").getByRole("button", { name: button, exact: true }).click();
   }
+}
+
+/** Fills every field a new request for Apotek Sehat Sentosa needs. */
+export async function fillRequest(form: HeaderFormScreen, telp: string): Promise<void> {
+  await form.pick("Customer", "sehat sentosa", "C-JKT-0012 - Apotek Sehat Sentosa");
+  await form.pick("Admin", "rina", "rina.admin");
+  await form.pick("Warehouse", "utama", "Gudang Utama Jakarta");
+  await form.pick("Expedition", "jne", "JNE");
+  await form.takeOfferedDate("Schedule");
+  await form.fill("Telp", telp);
+  await form.pick("Regional", "jakarta", "DKI Jakarta");
+  await form.field("Biaya Kirim").click();
+  await form.page.getByRole("option", { name: "BAYAR TUJUAN", exact: true }).click();
 }

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { DocumentListScreen } from "./consignment-list";
+import { SAVED_LOOK, toastLook } from "./feedback";
 
 /** From the dashboard: the first surat tarik's preview, then its signature page. */
 export async function openSignaturePad(page: Page): Promise<void> {
@@ -47,5 +48,5 @@ export async function saveSignature(page: Page, driver: string, vehicle: string)
   await page.getByRole("textbox", { name: "Driver" }).fill(driver);
   await page.getByRole("textbox", { name: "No. Kend" }).fill(vehicle);
   await page.getByRole("button", { name: "OK", exact: true }).click();
-  await page.getByText("Ttd Tersimpan").waitFor();
+  expect(await toastLook(page, "Ttd Tersimpan")).toEqual(SAVED_LOOK);
 }

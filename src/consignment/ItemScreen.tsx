@@ -10,6 +10,7 @@ import { useField } from "../ui/form/field";
 import { withGap5 } from "../ui/form/gaps";
 import { ItemSearchBar } from "../ui/form/ItemSearchBar";
 import { quantityDialog } from "../ui/form/QuantityDialog";
+import { WindowedList } from "../ui/paged-list/WindowedList";
 import { UI } from "../ui/ui";
 import type { ItemScreenLogic, LineSource } from "./item-screen-logic";
 import { NumberRow } from "./NumberRow";
@@ -42,32 +43,30 @@ function LineCard<H, L>({
       }),
     );
   return (
-    <li>
-      <button
-        type="button"
-        className="krv-line-card"
-        style={{ background: qty === "0" ? "#ffffff" : CHOSEN }}
-        onClick={open}
-        aria-label={`${index + 1}. ${access.desc(line)}`}
-      >
-        {withGap5([
-          <div key="head" className="krv-line-head">
-            {UI.mainText(`${index + 1}. ${logic.kind.notes(line)} `, { size: 16, weight: 600 })}
-            <IonIcon icon={createOutline} aria-hidden="true" />
-          </div>,
-          UI.mainText(access.desc(line), { size: 16 }),
-          UI.mainDivider({ multiplier: 0.05 }),
-          ...logic.kind
-            .cardRows(line)
-            .map(([label, value]) => UI.rowInfo(label, value, 16, 16, { leftMultiplier: 0.25, padding: 2 })),
-          UI.rowInfo("Qty kirim", qty, 16, 16, {
-            leftMultiplier: 0.25,
-            padding: 2,
-            weight: bold ? 700 : 500,
-          }),
-        ])}
-      </button>
-    </li>
+    <button
+      type="button"
+      className="krv-line-card"
+      style={{ background: qty === "0" ? "#ffffff" : CHOSEN }}
+      onClick={open}
+      aria-label={`${index + 1}. ${access.desc(line)}`}
+    >
+      {withGap5([
+        <div key="head" className="krv-line-head">
+          {UI.mainText(`${index + 1}. ${logic.kind.notes(line)} `, { size: 16, weight: 600 })}
+          <IonIcon icon={createOutline} aria-hidden="true" />
+        </div>,
+        UI.mainText(access.desc(line), { size: 16 }),
+        UI.mainDivider({ multiplier: 0.05 }),
+        ...logic.kind
+          .cardRows(line)
+          .map(([label, value]) => UI.rowInfo(label, value, 16, 16, { leftMultiplier: 0.25, padding: 2 })),
+        UI.rowInfo("Qty kirim", qty, 16, 16, {
+          leftMultiplier: 0.25,
+          padding: 2,
+          weight: bold ? 700 : 500,
+        }),
+      ])}
+    </button>
   );
 }
 
@@ -111,11 +110,15 @@ export function ItemScreen<H, L>({ logic }: { logic: ItemScreenLogic<H, L> }): R
           <BoundTextField field={logic.remark} label="Remark" lines={LINES} />
         </FormSection>
         <SearchBar logic={logic} />
-        <ul className="krv-line-list" aria-label="Barang">
-          {state.list.map((line, i) => (
-            <LineCard key={kind.access.key(line)} logic={logic} line={line} index={i} />
-          ))}
-        </ul>
+        <div className="krv-line-list">
+          <WindowedList
+            rows={state.list}
+            rowKey={kind.access.key}
+            renderRow={(line, i) => <LineCard logic={logic} line={line} index={i} />}
+            estimateRowHeight={260}
+            label="Barang"
+          />
+        </div>
         <div className="krv-item-total">
           {UI.mainDivider()}
           {UI.rowInfo("Total Qty", logic.total(), 16, 16, { leftMultiplier: 0.3, rightMultiplier: 0.45 })}

@@ -9,7 +9,7 @@ import type { ScreenPort } from "../app/screen";
 import type { CounterBloc, CounterFetched } from "../reference/counters";
 import { Field } from "../ui/form/field";
 import { itemRemarkValidator, undoubledQuotes, type ValueMap } from "../ui/form/lookup-pieces";
-import { saveWithOverlay } from "../ui/form/save";
+import { SAVED_TOAST_LOOK, saveWithOverlay } from "../ui/form/save";
 import { isQuantity, type LineAccess, totalQty } from "./lines";
 
 export const NOTHING_ENTERED = "Barang belum terisi";
@@ -208,7 +208,7 @@ export class ItemScreenLogic<H, L> {
       screen,
       () => this.kind.save(prepared, lines),
       () => {
-        screen.toast(this.kind.savedText, { position: "bottom" });
+        screen.toast(this.kind.savedText, SAVED_TOAST_LOOK);
         this.leave(screen, this.kind.afterSave(prepared));
       },
       { holdsBack: true, showFailure: (text) => this.deps.alert(text) },

@@ -19,8 +19,6 @@ export interface ShippingFieldsProps {
   describeRegion(r: Rgn): string;
   onPickAddress(a: CustAddr): void;
   onAddressFocus?(): void;
-  /** Whether the shipping cost shows a clear button. */
-  biayaKirimClearable?: boolean;
 }
 
 /** The shipping rows of a sales header: ship-to, address, contact, region and shipping cost. */
@@ -31,7 +29,6 @@ export function ShippingFields({
   describeRegion,
   onPickAddress,
   onAddressFocus,
-  biayaKirimClearable,
 }: ShippingFieldsProps): ReactNode {
   return (
     <>
@@ -65,7 +62,7 @@ export function ShippingFields({
         records={BIAYA_KIRIM}
         describe={plain}
         pickOnly
-        clearable={biayaKirimClearable}
+        clearable
         openDirection="fifth"
       />
     </>

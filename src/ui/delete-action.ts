@@ -16,7 +16,7 @@ export interface DeleteOptions {
 
 /**
  * The delete of a document view: asks first; "Ok" sends the delete while the question stays up
- * and cannot send it twice. A refusal, and a failure of the request itself (no network, a
+ * under the loading overlay, which back does not close, and cannot send it twice. A refusal, and a failure of the request itself (no network, a
  * time-out), close the question and say why in "Info"; the view stays. Nothing happens once the
  * view has gone.
  */
@@ -36,7 +36,8 @@ export async function deleteConfirmed(
 ): Promise<void> {
   let result: string | undefined;
   try {
-    result = await guard.run(screen, () => options.run(), { overlay: false });
+    // Back does not end the delete midway: the view always learns what the server did.
+    result = await guard.run(screen, () => options.run(), { overlay: "holdsBack" });
   } catch (e) {
     result = failureText(e);
   }

@@ -34,8 +34,8 @@ export function MemoApprovalDetail(): ReactNode {
       detail={detail}
       title="Memo Detail"
       bar={BLUE_BAR}
-      build={(state) => {
-        const { header, items } = readMemo(state.data);
+      read={readMemo}
+      build={(state, { header, items }) => {
         if (!header) return { tabs: [{ label: "Detail", content: mainText("Data memo tidak ditemukan") }] };
         return {
           actions: fromApproval ? (

@@ -144,6 +144,9 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
   }
 }
 
+const readMemoTarik = (data: readonly unknown[]) =>
+  readDocument(data, MemoTarikHeader.fromJson, MemoTarikItems.fromJson);
+
 function MemoTarikDetail(): ReactNode {
   const detail = useDetail();
   const controller = useProvided(MemoTarikController);
@@ -154,8 +157,9 @@ function MemoTarikDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title="Memo Tarik Detail"
-      build={(state) => {
-        const { header, lines } = readDocument(state.data, MemoTarikHeader.fromJson, MemoTarikItems.fromJson);
+      read={readMemoTarik}
+      swipeTabs
+      build={(state, { header, lines }) => {
         if (!header)
           return { tabs: [{ label: "Detail", content: mainText("Data Memo Tarik tidak ditemukan") }] };
         return {

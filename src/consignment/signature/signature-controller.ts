@@ -1,6 +1,7 @@
 import type { RouteHandle, RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { Field } from "../../ui/form/field";
+import { SAVED_TOAST_LOOK } from "../../ui/form/save";
 import {
   SURAT_TARIK_KIND,
   signatureFileName,
@@ -106,7 +107,7 @@ export class SignatureController {
     this.overlay = null;
     if (!screen.isActive) return;
     if (state.text === UPLOAD_SUCCESS) {
-      screen.toast(SAVED_TEXT);
+      screen.toast(SAVED_TEXT, SAVED_TOAST_LOOK);
       this.dialog?.close();
       screen.close();
       const { opener, detail, reopen } = this.host;

@@ -129,6 +129,9 @@ export class SuratTarikController {
   }
 }
 
+const readSuratTarik = (data: readonly unknown[]) =>
+  readDocument(data, SuratTarikHeader.fromJson, SuratTarikItems.fromJson);
+
 function SuratTarikDetail(): ReactNode {
   const detail = useDetail();
   const controller = useProvided(SuratTarikController);
@@ -138,12 +141,8 @@ function SuratTarikDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title="Surat Tarik Detail"
-      build={(state) => {
-        const { header, lines } = readDocument(
-          state.data,
-          SuratTarikHeader.fromJson,
-          SuratTarikItems.fromJson,
-        );
+      read={readSuratTarik}
+      build={(state, { header, lines }) => {
         if (!header)
           return { tabs: [{ label: "Detail", content: mainText("Data Surat Tarik tidak ditemukan") }] };
         return {

@@ -11,6 +11,8 @@ import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { AppBar } from "../../ui/AppBar";
 import { ItemSearchBar } from "../../ui/form/ItemSearchBar";
 import { quantityDialog } from "../../ui/form/QuantityDialog";
+import { SAVED_TOAST_LOOK } from "../../ui/form/save";
+import { WindowedList } from "../../ui/paged-list/WindowedList";
 import { CircularProgress } from "../../ui/progress";
 import { UI } from "../../ui/ui";
 import { mainText, screenHeight } from "../../ui/ui-text";
@@ -28,6 +30,8 @@ import { NumberRow } from "./NumberRow";
 import type { RetrieveInvoice } from "./records";
 
 export const INVOICE_FAILED = "failed to fetch invoice";
+
+const lineKey = (line: RetrieveInvoice) => line.fkinvd;
 
 function isZero(text: string): boolean {
   try {
@@ -126,7 +130,7 @@ export function AddDeliveryItem({
       shownNumber: shown,
       showFailure: (text) => UI.showAlertDialog(text),
       onSaved: (header) => {
-        screen.toast(SAVED_TOAST, { background: "#ffffff" });
+        screen.toast(SAVED_TOAST, SAVED_TOAST_LOOK);
         const below = opener && routeBelow(opener);
         screen.close();
         formRoute.close();
@@ -160,13 +164,15 @@ export function AddDeliveryItem({
           }}
           clearLabel="Hapus pencarian"
         />
-        <ul className="krv-plain-list" aria-label="Barang">
-          {state.list.map((line, i) => (
-            <li key={line.fkinvd}>
-              <LineCard line={line} index={i} onTap={() => openDialog(line)} />
-            </li>
-          ))}
-        </ul>
+        <div className="krv-dr-list">
+          <WindowedList
+            rows={state.list}
+            rowKey={lineKey}
+            renderRow={(line, i) => <LineCard line={line} index={i} onTap={() => openDialog(line)} />}
+            estimateRowHeight={260}
+            label="Barang"
+          />
+        </div>
         <div className="krv-dr-total">
           {UI.rowInfo("Total Qty", qtyText(invoices.logic.totalQty()), 16, 16, {
             leftMultiplier: 0.3,

@@ -139,8 +139,8 @@ export function DeliveryRequestDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title="Delivery Detail"
-      build={(state) => {
-        const { header, lines } = readDelivery(state.data);
+      read={readDelivery}
+      build={(state, { header, lines }) => {
         if (!header)
           return { tabs: [{ label: "Detail", content: mainText("Data Delivery Request tidak ditemukan") }] };
         return {

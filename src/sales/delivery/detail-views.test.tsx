@@ -3,12 +3,18 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, resetFeedbackForTests } from "../../app/feedback";
 import { NavigatorHost, nav } from "../../app/navigator";
+import { memoDetailRoute } from "../../approvals/memo-detail/MemoDetail";
+import { memoTarikDetailPage } from "../../consignment/memo-tarik/MemoTarikDetail";
+import { suratTarikDetailPage } from "../../consignment/surat-tarik/SuratTarikDetail";
+import memoTarik from "../../consignment/test-fixtures/memo-tarik-header.json";
+import suratTarik from "../../consignment/test-fixtures/surat-tarik-header.json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { withReactRoot } from "../../test-support/react-root";
 import { salesOrderDetailRoute } from "../sales-order/SalesOrderDetail";
 import header from "../test-fixtures/delivery-header.json";
 import line from "../test-fixtures/invoice-line.json";
+import memo from "../test-fixtures/memo-header.json";
 import order from "../test-fixtures/sales-order.json";
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
 
@@ -219,4 +225,44 @@ describe("sales order view", () => {
     );
     await vi.waitFor(() => expect(text()).toContain("failed to fetch posts"));
   });
+});
+
+describe("document views over records that are not all texts", () => {
+  // view, its route, the header's answer path, the header row, the field that gets a number
+  const views = [
+    ["delivery request", () => deliveryDetailRoute("8001"), "deliveryRequest", header, "cst_name"],
+    [
+      "sales order",
+      () => salesOrderDetailRoute("77", { fromApproval: false, approved: false }),
+      "salesOrder",
+      order.header,
+      "cst_name",
+    ],
+    ["memo order", () => memoDetailRoute("7001"), "memoApproval", memo, "remark"],
+    ["memo tarik", () => memoTarikDetailPage("118"), "memoTarik", memoTarik, "cst_name"],
+    ["surat tarik", () => suratTarikDetailPage("6101"), "suratTarik", suratTarik, "cst_name"],
+  ] as const;
+
+  it.each(views)(
+    "the %s view shows a number where a text is expected as its text",
+    async (_v, route, base, row, key) => {
+      answers[`${base}/detail`] = { status: "success", data: [{ ...row, [key]: 4521 }] };
+      answers[`${base}/items`] = { status: "success", data: [] };
+      await open(route());
+      await vi.waitFor(() => expect(text()).toContain("4521"));
+      expect(text()).not.toContain("Terjadi kesalahan");
+    },
+  );
+
+  it.each(views)(
+    "the %s view shows a record it cannot read as a failed load, under its title bar",
+    async (_v, route, base, row, key) => {
+      answers[`${base}/detail`] = { status: "success", data: [{ ...row, [key]: { odd: true } }] };
+      answers[`${base}/items`] = { status: "success", data: [] };
+      await open(route());
+      await vi.waitFor(() => expect(text()).toContain("failed to fetch posts"));
+      expect(text()).not.toContain("Terjadi kesalahan");
+      expect(button("Back")).toBeDefined();
+    },
+  );
 });

@@ -190,7 +190,7 @@ export class DeliveryRequestForm {
     const lines = [...args.invoices.logic.viewData];
     const total = args.invoices.logic.totalQty();
     if (total === 0) {
-      screen.snackBar(NOTHING_ENTERED);
+      screen.snackBar(NOTHING_ENTERED, { actionLabel: "OK" });
       return;
     }
     if (args.shownNumber === "") {
@@ -206,6 +206,8 @@ export class DeliveryRequestForm {
       },
       () => args.onSaved(header),
       {
+        // Back does not take the overlay away mid-save: the outcome is always shown.
+        holdsBack: true,
         showFailure: (text) => {
           args.showFailure(text);
           return undefined;

@@ -12,13 +12,14 @@ import { AppBar } from "../../ui/AppBar";
 import { FormColumn, FormSection } from "../../ui/form/FormLayout";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { useField } from "../../ui/form/field";
+import { WindowedList } from "../../ui/paged-list/WindowedList";
 import { UI } from "../../ui/ui";
 import { AddItem } from "./AddItem";
 import { CnBloc, CnListFetched, MemoHeaderBloc, MemoInsertBloc, MemoItemBloc } from "./blocs";
 import type { StoredLines } from "./form-logic";
 import { ItemDialogForm } from "./item-logic";
 import { type AfterSave, MemoLinesForm } from "./lines-logic";
-import type { MemoItems } from "./records";
+import type { MemoHeader, MemoItems } from "./records";
 import { amount, memoTotals } from "./totals";
 import "./memo.css";
 
@@ -58,6 +59,8 @@ export interface SharedMemoHolders {
   items: MemoItemBloc;
   counter: CounterBloc;
   stored: StoredLines;
+  /** The header as the form held it when "Detail barang" opened this screen. */
+  opened: MemoHeader;
 }
 
 /**
@@ -71,13 +74,13 @@ export function memoLinesRoute(args: unknown, shared: SharedMemoHolders, after: 
       provide(
         CnBloc,
         () => new CnBloc(),
-        (b) => b.add(new CnListFetched(shared.header.state.header[0]?.fkcst ?? "", "0")),
+        (b) => b.add(new CnListFetched(shared.opened.fkcst, "0")),
       ),
       provide(MemoInsertBloc, () => new MemoInsertBloc()),
       provideValue(MemoHeaderBloc, shared.header),
       provideValue(MemoItemBloc, shared.items),
       provideValue(CounterBloc, shared.counter),
-      provide(MemoLinesForm, () => new MemoLinesForm(shared.stored)),
+      provide(MemoLinesForm, () => new MemoLinesForm(shared.stored, shared.opened)),
     ],
     build: () => <AddMemoItem after={after} />,
   };
@@ -185,17 +188,14 @@ export function AddMemoItem({ after }: { after: AfterSave }): ReactNode {
   const itemBloc = useProvided(MemoItemBloc);
   const counter = useProvided(CounterBloc);
   const insert = useProvided(MemoInsertBloc);
-  const header = useBlocState(headerBloc).header[0];
+  const header = form.header;
   const items = useBlocState(itemBloc).items;
   const number = useBlocState(counter).counter.number;
 
-  useEffect(
-    () => form.open(screen, { header: headerBloc, items: itemBloc }),
-    [form, screen, headerBloc, itemBloc],
-  );
+  useEffect(() => form.open(screen, itemBloc), [form, screen, itemBloc]);
 
   const openItem = (line: MemoItems | null, index: number) =>
-    void screen.push(itemDialogRoute(header?.fkgd ?? "", itemBloc, line, index));
+    void screen.push(itemDialogRoute(header.fkgd, itemBloc, line, index));
   const save = () => void form.save(screen, { header: headerBloc, items: itemBloc, counter, insert }, after);
 
   return (
@@ -209,30 +209,37 @@ export function AddMemoItem({ after }: { after: AfterSave }): ReactNode {
         }
       />
       <IonContent>
-        <FormColumn>
-          <h2 className="krv-memo-number-text">{UI.mainText(number, { size: 20 })}</h2>
-          <FormSection title="Remark & Admin Message">
-            <Multiline form={form} which="remark" />
-            <Multiline form={form} which="adminMsg" />
-          </FormSection>
-          {header && header.cnNo !== "" ? (
-            <div>
-              {UI.rowInfoRev("Rebate No", header.cnNo)}
-              {UI.rowInfoRev(
-                "Total Rebate",
-                safe(() => FN.currency(header.cnTot)),
-              )}
-            </div>
-          ) : null}
-        </FormColumn>
-        <section aria-label="Daftar barang">
-          {items.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity in the list
-            <LineCard key={i} line={line} position={i} onOpen={() => openItem(line, i)} />
-          ))}
-        </section>
-        {UI.mainDivider()}
-        <Totals items={items} fkvat={header?.fkvat ?? ""} />
+        <div className="krv-memo-lines">
+          <FormColumn>
+            <h2 className="krv-memo-number-text">{UI.mainText(number, { size: 20 })}</h2>
+            <FormSection title="Remark & Admin Message">
+              <Multiline form={form} which="remark" />
+              <Multiline form={form} which="adminMsg" />
+            </FormSection>
+            {header.cnNo !== "" ? (
+              <div>
+                {UI.rowInfoRev("Rebate No", header.cnNo)}
+                {UI.rowInfoRev(
+                  "Total Rebate",
+                  safe(() => FN.currency(header.cnTot)),
+                )}
+              </div>
+            ) : null}
+          </FormColumn>
+          <section className="krv-memo-lines-list" aria-label="Daftar barang">
+            <WindowedList
+              rows={items}
+              renderRow={(line, i) => <LineCard line={line} position={i} onOpen={() => openItem(line, i)} />}
+              estimateRowHeight={200}
+              footer={
+                <>
+                  {UI.mainDivider()}
+                  <Totals items={items} fkvat={header.fkvat} />
+                </>
+              }
+            />
+          </section>
+        </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Add Item" title="Add Item" onClick={() => openItem(null, 0)}>
             <IonIcon icon={addOutline} />

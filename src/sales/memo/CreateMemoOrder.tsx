@@ -45,6 +45,7 @@ import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
 import { MemoOrderForm } from "./form-logic";
 import type { HeaderLists } from "./header-rules";
+import type { MemoHeader } from "./records";
 import "./memo.css";
 
 const LINES = { min: 3, max: 8 };
@@ -102,11 +103,11 @@ export function CreateMemoOrder(): ReactNode {
 
   useEffect(() => form.numberShown(number.counter.number), [form, number]);
 
-  const lineScreen = (): RouteSpec => {
+  const lineScreen = (opened: MemoHeader): RouteSpec => {
     const stack = route.navigator.routes;
     return memoLinesRoute(
       route.arguments,
-      { header: headerBloc, items: itemBloc, counter, stored: form.storedLines },
+      { header: headerBloc, items: itemBloc, counter, stored: form.storedLines, opened },
       { form: route, opener: stack[stack.indexOf(route) - 1], list: () => memoListRoute() },
     );
   };
@@ -154,7 +155,6 @@ export function CreateMemoOrder(): ReactNode {
             describe={customerText}
             row={customerTile}
             onPick={(c) => form.pickCustomer(c, nitkuBloc, addresses)}
-            readOnlyWhenMatched
           />
           <FormRow parts={[1, 1]}>
             <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={salesName} />
@@ -232,7 +232,6 @@ export function CreateMemoOrder(): ReactNode {
               describeRegion={rgnDesc}
               onPickAddress={(a) => form.pickAddress(a)}
               onAddressFocus={() => form.addressesTapped(addresses)}
-              biayaKirimClearable
             />
           </FormSection>
         </FormColumn>

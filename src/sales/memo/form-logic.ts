@@ -219,14 +219,14 @@ export class MemoOrderForm {
 
   /**
    * Checks every field (collapsed sections too); when all pass, hands the header to the line
-   * screen's state holder and opens the line screen. Refused while no number is proposed.
+   * screen's state holder and opens the line screen on that same header. Refused while no number is proposed.
    */
   detailBarang(
     screen: ScreenPort,
     counter: CounterBloc,
     headerBloc: MemoHeaderBloc,
     lists: HeaderLists,
-    lineScreen: () => RouteSpec,
+    lineScreen: (header: MemoHeader) => RouteSpec,
   ): boolean {
     const sqNo = counter.state.counter.number;
     if (sqNo === "") {
@@ -240,8 +240,10 @@ export class MemoOrderForm {
     for (const name of HEADER_FIELDS) this.fields[name].setError(errors[name] ?? null);
     if (Object.keys(errors).length > 0) return false;
     values.file_image = this.proof?.base64 ?? "";
-    headerBloc.add(new MemoHeaderFetch(buildHeader(values, this.revised)));
-    void screen.push(lineScreen());
+    // The line screen opens on this header itself: the holder stores it only after a wait.
+    const header = buildHeader(values, this.revised);
+    headerBloc.add(new MemoHeaderFetch(header));
+    void screen.push(lineScreen(header));
     return true;
   }
 

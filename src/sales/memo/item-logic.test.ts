@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Items, Uom } from "../../reference/records";
 import { FakeRoute } from "../../test-support/fake-screen";
+import { WHOLE_NUMBER_ONLY } from "../../ui/form/lookup-pieces";
 import line from "../test-fixtures/memo-line.json";
 import { MemoItemBloc, MemoItemFetch } from "./blocs";
 import { ItemDialogForm, NON_INVENTORY_TITLE } from "./item-logic";
@@ -43,6 +44,23 @@ describe("item dialog", () => {
     form.typeQty("");
     expect([form.fields.qty.value, form.fields.total.value]).toEqual(["0", "40,500"]);
   });
+
+  it.each(["1.5", "1,5", "-1", "1e3"])(
+    "refuses the quantity %j and keeps the one before, with a message",
+    (typed) => {
+      const { form } = dialog();
+      form.pickItem(ITEMS[0]);
+      form.typeQty("1");
+      form.typeQty(typed);
+      expect([form.fields.qty.value, form.fields.qty.error, form.fields.total.value]).toEqual([
+        "1",
+        WHOLE_NUMBER_ONLY,
+        "15,000",
+      ]);
+      form.typeQty("12");
+      expect([form.fields.qty.value, form.fields.qty.error]).toEqual(["12", null]);
+    },
+  );
 
   it("adds a catalogue line at once and closes", async () => {
     const { form, asked, route, bloc } = dialog();

@@ -5,6 +5,7 @@
 import type { RouteHandle } from "../../app/route-stack";
 import type { Items, Uom } from "../../reference/records";
 import { Field } from "../../ui/form/field";
+import { quantityInput, WHOLE_NUMBER_ONLY } from "../../ui/form/lookup-pieces";
 import { mainAlert } from "../../ui/ui-dialogs";
 import { type MemoItemBloc, MemoItemFetch } from "./blocs";
 import {
@@ -84,8 +85,16 @@ export class ItemDialogForm {
     this.fields.total.set(r.total);
   }
 
+  /** "Qty" takes digits only: any other text is refused with a message and the field keeps its value. */
   typeQty(typed: string): void {
-    this.fields.qty.set(filterWholeNumber(typed));
+    const qty = this.fields.qty;
+    const digits = quantityInput(qty.value, typed);
+    if (digits === null) {
+      qty.setError(WHOLE_NUMBER_ONLY);
+      return;
+    }
+    qty.set(filterWholeNumber(digits));
+    if (qty.error === WHOLE_NUMBER_ONLY) qty.setError(null);
     this.recalc();
   }
 

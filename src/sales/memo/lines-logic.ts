@@ -9,16 +9,19 @@ import { failureText } from "../../core/req";
 import { deviceInfo } from "../../platform/device-info";
 import type { CounterBloc } from "../../reference/counters";
 import { Field } from "../../ui/form/field";
-import { saveWithOverlay } from "../../ui/form/save";
+import { SAVED_TOAST_LOOK, saveWithOverlay } from "../../ui/form/save";
 import { type MemoHeaderBloc, type MemoInsertBloc, type MemoItemBloc, MemoItemFetch } from "./blocs";
 import { NO_NUMBER_TEXT, type StoredLines } from "./form-logic";
 import { extensionOfProofName, proofFileName } from "./proof";
-import { MemoItems } from "./records";
+import { type MemoHeader, MemoItems } from "./records";
 import { headerToSave, memoTotals } from "./totals";
 
 export const NO_LINES_TEXT = "Barang belum terisi";
 export const NOT_POSITIVE_TEXT = "Grand total tidak boleh minus atau nol";
 export const SAVED_TEXT = "Memo Tersimpan";
+
+/** The action of this screen's snack bars, which only hides them. */
+const DISMISS = { actionLabel: "dismiss" };
 
 /** A header text as the field shows it: the bare word null is an empty field. */
 const shown = (text: string) => (text === "null" ? "" : text);
@@ -45,22 +48,25 @@ export class MemoLinesForm {
   readonly saving = new GuardedAction();
   private opened = false;
 
-  constructor(private readonly stored: StoredLines) {}
+  constructor(
+    private readonly stored: StoredLines,
+    /** The header the screen was opened on, as the header form held it. */
+    readonly header: MemoHeader,
+  ) {}
 
   /**
-   * Once after the first frame: the two fields from the header; the stored lines of a
+   * Once after the first frame: the two fields from the screen's header; the stored lines of a
    * revision join the line list the first time any line screen of the form opens, so lines
    * deleted afterwards do not come back.
    */
-  open(screen: ScreenPort, blocs: Pick<LineScreenBlocs, "header" | "items">): void {
+  open(screen: ScreenPort, items: MemoItemBloc): void {
     if (this.opened) return;
     this.opened = true;
-    const header = blocs.header.state.header[0];
-    this.remark.reset(shown(header?.remark ?? ""));
-    this.adminMsg.reset(shown(header?.adminMsg ?? ""));
+    this.remark.reset(shown(this.header.remark));
+    this.adminMsg.reset(shown(this.header.adminMsg));
     if (this.stored.taken) return;
     this.stored.taken = true;
-    if (blocs.items.state.items.length > 0) return;
+    if (items.state.items.length > 0) return;
     let lines: MemoItems[];
     try {
       lines = this.stored.rows.map((row) => MemoItems.fromJson(row));
@@ -68,7 +74,7 @@ export class MemoLinesForm {
       screen.snackBar(`Baris memo tidak dapat dibaca: ${failureText(e)}`);
       return;
     }
-    for (const line of lines) blocs.items.add(new MemoItemFetch(line, "Insert", 0));
+    for (const line of lines) items.add(new MemoItemFetch(line, "Insert", 0));
   }
 
   /**
@@ -76,21 +82,20 @@ export class MemoLinesForm {
    * while no number is proposed, without lines, or with a grand total of zero or less.
    */
   async save(screen: ScreenPort, blocs: LineScreenBlocs, after: AfterSave): Promise<void> {
-    const header = blocs.header.state.header[0];
+    const header = this.header;
     const items = [...blocs.items.state.items];
     const sqNo = blocs.counter.state.counter.number;
-    if (!header) return;
     if (sqNo === "") {
       screen.snackBar(NO_NUMBER_TEXT);
       return;
     }
     if (items.length === 0) {
-      screen.snackBar(NO_LINES_TEXT);
+      screen.snackBar(NO_LINES_TEXT, DISMISS);
       return;
     }
     // S + S x (p / 100) with a VAT percent of 0 or more: zero or less exactly when S is.
     if (memoTotals(items, header.fkvat).subTotal <= 0) {
-      screen.snackBar(NOT_POSITIVE_TEXT);
+      screen.snackBar(NOT_POSITIVE_TEXT, DISMISS);
       return;
     }
     const remark = this.remark.value;
@@ -108,12 +113,7 @@ export class MemoLinesForm {
         );
       },
       () => {
-        screen.toast(SAVED_TEXT, {
-          position: "bottom",
-          background: "#ffffff",
-          color: "#000000",
-          fontSize: 16,
-        });
+        screen.toast(SAVED_TEXT, SAVED_TOAST_LOOK);
         screen.close();
         after.form.close();
         // The page that opened the form gets a fresh memo order list in its place.

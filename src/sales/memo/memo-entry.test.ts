@@ -100,7 +100,13 @@ function linesOf(o: Opened) {
   };
   const spec = memoLinesRoute(
     undefined,
-    { header: o.header, items: o.items, counter: o.counter, stored: o.form.storedLines },
+    {
+      header: o.header,
+      items: o.items,
+      counter: o.counter,
+      stored: o.form.storedLines,
+      opened: o.header.state.header[0],
+    },
     { form: o.route, opener: o.opener, list: () => ({ name: "memo-list", build: () => null }) },
   );
   const lines = navigator.pushRoute(spec);
@@ -278,14 +284,14 @@ describe("memo order revision", () => {
     ]);
 
     const first = linesOf(o);
-    first.form.open(first.screen, { header: o.header, items: o.items });
+    first.form.open(first.screen, o.items);
     await o.items.settle();
     expect(o.items.state.items).toHaveLength(3);
     o.items.add(new MemoItemFetch(o.items.state.items[0], "Delete", 0));
     await o.items.settle();
     first.route.close();
     const second = linesOf(o);
-    second.form.open(second.screen, { header: o.header, items: o.items });
+    second.form.open(second.screen, o.items);
     await o.items.settle();
     expect(o.items.state.items.map((i) => i.brgDesc)).toEqual([
       "Masker Medis 3 Ply isi 50",

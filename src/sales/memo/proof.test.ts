@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakeImagePicker } from "../../platform/image-picker";
 import {
   base64Of,
+  PROOF_EMPTY,
   PROOF_TOO_LARGE,
   PROOF_WRONG_TYPE,
   proofExtension,
@@ -29,12 +30,24 @@ describe("purchase-order proof", () => {
   });
 
   it.each([
-    [4_194_304, "attached"],
-    [4_194_305, "refused"],
-  ])("a file of %i bytes is %s", async (size, kind) => {
+    [4_194_304, "attached", undefined],
+    [4_194_305, "refused", PROOF_TOO_LARGE],
+    [1, "attached", undefined],
+    [0, "refused", PROOF_EMPTY],
+  ])("a file of %i bytes is %s", async (size, kind, message) => {
     const outcome = await pick("po.png", size);
     expect(outcome.kind).toBe(kind);
-    if (outcome.kind === "refused") expect(outcome.message).toBe(PROOF_TOO_LARGE);
+    if (outcome.kind === "refused") expect(outcome.message).toBe(message);
+  });
+
+  it("refuses a file that says nothing of its size and reads as no bytes", async () => {
+    const outcome = await readProof({
+      name: "po.png",
+      path: "/x/po.png",
+      size: null,
+      read: () => Promise.resolve(new Uint8Array(0)),
+    });
+    expect(outcome).toEqual({ kind: "refused", message: PROOF_EMPTY });
   });
 
   it("refuses a GIF, and leaves things unchanged for a cancel or a file without a path", async () => {

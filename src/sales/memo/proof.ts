@@ -9,6 +9,7 @@ export const PROOF_MAX_BYTES = 4_194_304;
 export const PROOF_WRONG_TYPE = "File format tidak didukung, harus berupa gambar";
 export const PROOF_TOO_LARGE = "File terlalu besar! Maksimal 4 MB.";
 export const PROOF_UNREADABLE = "File tidak dapat dibaca";
+export const PROOF_EMPTY = "File kosong, pilih gambar bukti PO yang lain";
 
 /** The file's extension as the proof's name carries it ("jpeg" for "jpg"), or null when refused. */
 export function proofExtension(fileName: string): string | null {
@@ -45,7 +46,7 @@ export type ProofOutcome =
 
 /**
  * Checks and reads a picked file. Cancelled, or a file without a path: nothing changes. A
- * wrong type or a file over 4,194,304 bytes is refused with its message; a file that cannot be
+ * wrong type, an empty file or a file over 4,194,304 bytes is refused with its message; a file that cannot be
  * read changes nothing either, and says so.
  */
 export async function readProof(file: PickedFile | null): Promise<ProofOutcome> {
@@ -53,6 +54,7 @@ export async function readProof(file: PickedFile | null): Promise<ProofOutcome> 
   const extension = proofExtension(file.name);
   if (extension === null) return { kind: "refused", message: PROOF_WRONG_TYPE };
   if (file.size !== null && file.size > PROOF_MAX_BYTES) return { kind: "refused", message: PROOF_TOO_LARGE };
+  if (file.size === 0) return { kind: "refused", message: PROOF_EMPTY };
   let bytes: Uint8Array;
   try {
     bytes = await file.read();
@@ -60,5 +62,6 @@ export async function readProof(file: PickedFile | null): Promise<ProofOutcome> 
     return { kind: "refused", message: PROOF_UNREADABLE };
   }
   if (bytes.length > PROOF_MAX_BYTES) return { kind: "refused", message: PROOF_TOO_LARGE };
+  if (bytes.length === 0) return { kind: "refused", message: PROOF_EMPTY };
   return { kind: "attached", extension, base64: base64Of(bytes) };
 }

@@ -159,8 +159,8 @@ export function SalesOrderDetail(): ReactNode {
     <DetailPage
       detail={detail}
       title="Sales Order Detail"
-      build={(state) => {
-        const { header, lines } = readSalesOrder(state.data);
+      read={readSalesOrder}
+      build={(_state, { header, lines }) => {
         if (!header)
           return { tabs: [{ label: "Detail", content: mainText("Data Sales Order tidak ditemukan") }] };
         return {

@@ -3,7 +3,7 @@ import type { RouteHandle, RouteSpec } from "../../app/route-stack";
 import { mainText } from "../ui-text";
 import { FormTextField } from "./FormTextField";
 import { Field, useField } from "./field";
-import { quantityInput } from "./lookup-pieces";
+import { quantityInput, WHOLE_NUMBER_ONLY } from "./lookup-pieces";
 
 export interface QuantityDialogOptions {
   /** The dialog's first line. */
@@ -52,7 +52,14 @@ function QuantityDialog({
         error={f.error}
         inputMode="numeric"
         clearable={false}
-        onChange={(v) => field.set(quantityInput(v))}
+        onChange={(v) => {
+          const kept = quantityInput(field.value, v);
+          if (kept === null) field.setError(WHOLE_NUMBER_ONLY);
+          else {
+            field.set(kept);
+            if (field.error === WHOLE_NUMBER_ONLY) field.setError(null);
+          }
+        }}
       />
       <div className="krv-alert-actions">
         <button type="submit" className="krv-btn krv-flat-button">
@@ -67,7 +74,8 @@ function QuantityDialog({
 }
 
 /**
- * The dialog that asks one line's quantity: a numeric field from "0" that keeps digits only,
+ * The dialog that asks one line's quantity: a numeric field from "0" that takes digits only
+ * (any other text is refused with a message and the field keeps its value),
  * checked on "OK" (the error shows under the field and the dialog stays), and "Cancel". The
  * field is made here, when the dialog opens, never in render.
  */

@@ -10,6 +10,7 @@ import { ExitGuard } from "./exit-guard";
 import { FormSection } from "./FormLayout";
 import { ItemSearchBar } from "./ItemSearchBar";
 import { LookupField, matchRecords } from "./LookupField";
+import { WHOLE_NUMBER_ONLY } from "./lookup-pieces";
 import { quantityDialog } from "./QuantityDialog";
 import { saveWithOverlay } from "./save";
 
@@ -252,12 +253,16 @@ describe("quantity dialog", () => {
     return { calls, dialog, button };
   }
 
-  it("keeps digits only, refuses on OK with the check's text and stays open", () => {
+  it("takes digits only, refuses on OK with the check's text and stays open", () => {
     const { calls, button } = open((typed) => (Number(typed) > 5 ? "Qty melebihi O/S" : null));
     expect(input().value).toBe("0");
+    expect(input().getAttribute("inputmode")).toBe("numeric");
     expect(dom.container.textContent).toContain("Spuit 3 ml");
-    type("1a2");
+    type("12");
     expect(input().value).toBe("12");
+    // Anything but digits is refused with a word, the quantity before it kept.
+    type("1.2");
+    expect([input().value, dom.container.textContent?.includes(WHOLE_NUMBER_ONLY)]).toEqual(["12", true]);
     act(() => button("OK").click());
     expect(dom.container.textContent).toContain("Qty melebihi O/S");
     expect(calls).toEqual([]);

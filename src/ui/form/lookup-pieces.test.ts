@@ -68,15 +68,26 @@ describe("validators store what the server takes and never refuse", () => {
 
 describe("quantity field", () => {
   it.each([
-    ["", "0"],
-    ["0", "0"],
-    ["007", "7"],
-    ["12", "12"],
-    ["1.5", "15"],
-    ["-3", "3"],
-    ["abc", "0"],
-  ])("typed %j keeps %j", (typed, kept) => {
-    expect(quantityInput(typed)).toBe(kept);
+    ["0", "", "0"],
+    ["0", "0", "0"],
+    ["0", "007", "7"],
+    ["1", "12", "12"],
+    ["0", "12", "12"],
+    ["12", "2", "2"],
+    // Anything but digits, typed or pasted, is refused: the field keeps its value.
+    ["1", "1.5", null],
+    ["1", "1,5", null],
+    ["0", "1.5", null],
+    ["1", "-1", null],
+    ["1", "1e3", null],
+    ["0", "abc", null],
+    ["0", " 3", null],
+    // The field's own thousands separators may stay where they are.
+    ["1,000", "1,0005", "10005"],
+    ["1,000", "1,00", "100"],
+    ["1,000", "1,0.00", null],
+  ])("from %j, typed %j keeps %j", (previous, typed, kept) => {
+    expect(quantityInput(previous, typed)).toBe(kept);
   });
 });
 

@@ -143,9 +143,38 @@ export function zeroIfEmpty(text: string): string {
   return text === "" ? "0" : text;
 }
 
-/** What a quantity field keeps of a typed text: digits only, no leading zeros, "0" when empty. */
-export function quantityInput(typed: string): string {
-  return zeroIfEmpty(typed.replace(/\D/g, "").replace(/^0+/, ""));
+/** What a whole-number field says when a typed or pasted text holds anything but digits. */
+export const WHOLE_NUMBER_ONLY = "Hanya angka bulat";
+
+/**
+ * What a whole-number field takes of a change from `previous` to `typed`: its digits without the
+ * thousands separators the field itself shows, or null when the text put in holds anything but
+ * digits ("1.5", "1,5", "-1", "1e3"), which the field refuses instead of turning into another
+ * number. Separators already in the field may stay where the user left them; they are dropped.
+ */
+export function wholeNumberTyped(previous: string, typed: string): string | null {
+  let start = 0;
+  while (start < previous.length && start < typed.length && previous[start] === typed[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < typed.length - start &&
+    previous[previous.length - 1 - end] === typed[typed.length - 1 - end]
+  )
+    end++;
+  const inserted = typed.slice(start, typed.length - end);
+  if (!/^\d*$/.test(inserted)) return null;
+  const digits = typed.replaceAll(",", "");
+  return /^\d*$/.test(digits) ? digits : null;
+}
+
+/**
+ * What a quantity field keeps of a typed text: digits without leading zeros, "0" when emptied;
+ * null (the field keeps its value) when the text holds anything but digits.
+ */
+export function quantityInput(previous: string, typed: string): string | null {
+  const digits = wholeNumberTyped(previous, typed);
+  return digits === null ? null : zeroIfEmpty(digits.replace(/^0+/, ""));
 }
 
 /** Whether the search field's clear icon shows. */

@@ -1,8 +1,17 @@
+import type { ToastOptions } from "../../app/feedback";
 import type { GuardedAction } from "../../app/guarded-action";
 import type { RouteHandle } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { resultText } from "../result-text";
 import { showAlertDialog } from "../ui-dialogs";
+
+/** The look of the toast that says a document was saved: black text of size 16 on white, at the bottom. */
+export const SAVED_TOAST_LOOK: ToastOptions = {
+  position: "bottom",
+  background: "#ffffff",
+  color: "#000000",
+  fontSize: 16,
+};
 
 /** The outcome text of a save that went through. */
 export const SAVE_SUCCEEDED = "success";
