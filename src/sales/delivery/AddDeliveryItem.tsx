@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import { IonButton, IonContent, IonFooter, IonIcon } from "@ionic/react";
 import { createOutline, saveOutline } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useProvided, useRoute } from "../../app/navigator";
@@ -173,16 +173,20 @@ export function AddDeliveryItem({
             label="Barang"
           />
         </div>
-        <div className="krv-dr-total">
-          {UI.rowInfo("Total Qty", qtyText(invoices.logic.totalQty()), 16, 16, {
-            leftMultiplier: 0.3,
-            rightMultiplier: 0.45,
-            colonTextSize: 16,
-          })}
-        </div>
       </div>
     );
   }
+  // The total stands in the page's bottom bar, so a snack bar shows above it and never hides it.
+  const total =
+    state.status === DeliveryInvoiceStatus.initial || state.status === DeliveryInvoiceStatus.failure ? null : (
+      <IonFooter className="krv-dr-total">
+        {UI.rowInfo("Total Qty", qtyText(invoices.logic.totalQty()), 16, 16, {
+          leftMultiplier: 0.3,
+          rightMultiplier: 0.45,
+          colonTextSize: 16,
+        })}
+      </IonFooter>
+    );
 
   return (
     <>
@@ -195,6 +199,7 @@ export function AddDeliveryItem({
         }
       />
       <IonContent>{body}</IonContent>
+      {total}
     </>
   );
 }
