@@ -12,7 +12,7 @@ import {
 } from "../reference/lookups";
 import { ExitGuard } from "../ui/form/exit-guard";
 import { deliveryRequestRoute, memoFormRoute } from "./launchers";
-import { MemoHeaderBloc, MemoItemBloc } from "./memo/blocs";
+import { MemoHeaderBloc, MemoItemBloc } from "./memo-order/blocs";
 
 const f = withFixture();
 const MARCH: Clock = {

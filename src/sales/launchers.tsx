@@ -38,10 +38,10 @@ import {
   type MemoLaunchOptions,
 } from "../ui/form-launchers";
 import { showNotAvailable } from "../ui/not-available";
-import { deliveryRequestFormPlugin } from "./delivery/form-plugin";
-import { MemoHeaderBloc, MemoItemBloc } from "./memo/blocs";
-import { CreateMemoOrder } from "./memo/CreateMemoOrder";
-import { MemoOrderForm } from "./memo/form-logic";
+import { deliveryRequestFormPlugin } from "./delivery-request/form-plugin";
+import { MemoHeaderBloc, MemoItemBloc } from "./memo-order/blocs";
+import { CreateMemoOrder } from "./memo-order/CreateMemoOrder";
+import { MemoOrderForm } from "./memo-order/form-logic";
 
 /** Year and month of the phone's date, "yyyyMM". */
 export function currentPeriod(clock: Clock = systemClock): string {

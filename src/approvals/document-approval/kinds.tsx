@@ -2,8 +2,8 @@
 import type { RouteSpec } from "../../app/route-stack";
 import { MemoTarikApprovalLogic } from "../../consignment/memo-tarik/approval-logic";
 import { memoTarikDetailPage } from "../../consignment/memo-tarik/MemoTarikDetail";
+import { memoDetailRoute } from "../../sales/memo-order/MemoDetail";
 import { salesOrderDetailRoute } from "../../sales/sales-order/SalesOrderDetail";
-import { memoDetailRoute } from "../memo-detail/MemoDetail";
 import { type DocumentApprovalKind, documentApprovalRoute } from "./DocumentApproval";
 import { MemoApprovalLogic, SalesOrderApprovalLogic } from "./logic";
 

@@ -17,12 +17,10 @@ import { type Clock, systemClock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
 import { DeliverySuratJalanBloc, DeliverySuratJalanFetched } from "../../reports/delivery-note/blocs";
 import { DeliverySuratJalanList } from "../../reports/delivery-note/DeliverySuratJalanList";
 import { InvoiceBloc, InvoiceFetched } from "../../reports/invoice-worksheet/blocs";
 import { InvoiceList } from "../../reports/invoice-worksheet/InvoiceList";
-import { memoListRoute } from "../../reports/memo-list/MemoList";
 import { OsInvoiceBloc, OsInvoiceFetched } from "../../reports/os-invoice/blocs";
 import { OsInvoiceMenu } from "../../reports/os-invoice/OsInvoiceMenu";
 import {
@@ -31,9 +29,11 @@ import {
   PendingDeliveryModel,
 } from "../../reports/pending-delivery/blocs";
 import { PendingDelivery } from "../../reports/pending-delivery/PendingDelivery";
-import { salesOrderListRoute } from "../../reports/sales-order-list/SalesOrderList";
 import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import { StockBalance } from "../../reports/stock-balance/StockBalance";
+import { deliveryListRoute } from "../../sales/delivery-request/DeliveryList";
+import { memoListRoute } from "../../sales/memo-order/MemoList";
+import { salesOrderListRoute } from "../../sales/sales-order/SalesOrderList";
 import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
 import {
   filterRangeStart,

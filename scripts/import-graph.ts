@@ -1,0 +1,117 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, normalize, relative } from "node:path";
+
+/**
+ * The layer map of src/, lowest first. A folder may import its own layer and those below it;
+ * the areas sit side by side on one layer and reach each other only through their public face.
+ */
+export const LAYERS: readonly (readonly string[])[] = [
+  ["core"],
+  ["platform"],
+  ["app"],
+  ["ui"],
+  ["reference", "pdf"],
+  ["sales", "consignment", "approvals", "reports", "shell"],
+];
+
+/** The one module of an area that other areas may import. */
+export const PUBLIC_FACE = /^launchers\.tsx?$/;
+
+export interface Import {
+  from: string;
+  to: string;
+}
+
+export interface GraphRules {
+  layers: readonly (readonly string[])[];
+  areas: readonly string[];
+}
+
+const SPEC = /(?:\bfrom|\bimport)\s*\(?\s*["'](\.{1,2}\/[^"']+)["']/g;
+const SOURCE = /\.(ts|tsx)$/;
+
+/** Every relative import of the non-test sources below `root`, as paths relative to it. */
+export function readImports(root: string): Import[] {
+  const out: Import[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) {
+        walk(path);
+      } else if (SOURCE.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) {
+        const text = readFileSync(path, "utf8");
+        for (const match of text.matchAll(SPEC)) {
+          const target = normalize(join(dirname(path), match[1].split("?")[0]));
+          out.push({ from: relative(root, path), to: relative(root, target) });
+        }
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+const folderOf = (path: string): string | undefined => (path.includes("/") ? path.split("/")[0] : undefined);
+
+/** What breaks the layer map: each entry names the offending import. */
+export function violations(imports: readonly Import[], rules: GraphRules): string[] {
+  const level = new Map<string, number>();
+  rules.layers.forEach((names, index) => {
+    for (const name of names) level.set(name, index);
+  });
+  const out: string[] = [];
+  const edges = new Map<string, Map<string, Import>>();
+  for (const edge of imports) {
+    const from = folderOf(edge.from);
+    const to = folderOf(edge.to);
+    // Files at the top of src/ (the entry points) compose everything.
+    if (from === undefined || to === undefined || from === to) continue;
+    if (from === "test-support" || to === "test-support") {
+      out.push(`${edge.from} imports ${edge.to}: test support is for tests only`);
+      continue;
+    }
+    const a = level.get(from);
+    const b = level.get(to);
+    if (a === undefined || b === undefined) {
+      out.push(`${edge.from} imports ${edge.to}: ${a === undefined ? from : to} is not on the layer map`);
+      continue;
+    }
+    if (b > a) {
+      out.push(`${edge.from} imports ${edge.to}: ${from} sits below ${to}`);
+    } else if (a === b && rules.areas.includes(to) && !PUBLIC_FACE.test(edge.to.slice(to.length + 1))) {
+      out.push(`${edge.from} imports ${edge.to}: another area is reached only through its launchers`);
+    } else if (a === b && !rules.areas.includes(to)) {
+      out.push(`${edge.from} imports ${edge.to}: ${from} and ${to} share a layer`);
+    }
+    if (!edges.has(from)) edges.set(from, new Map());
+    const targets = edges.get(from)!;
+    if (!targets.has(to)) targets.set(to, edge);
+  }
+  out.push(...cycles(edges));
+  return out;
+}
+
+/** Cycles between folders, each named by one import of every step. */
+function cycles(edges: Map<string, Map<string, Import>>): string[] {
+  const out: string[] = [];
+  const seen = new Set<string>();
+  const visit = (start: string, node: string, path: Import[]): void => {
+    for (const [next, edge] of edges.get(node) ?? []) {
+      if (next === start) {
+        const ring = [...path, edge];
+        const key = ring
+          .map((step) => folderOf(step.from))
+          .sort()
+          .join(">");
+        if (!seen.has(key)) {
+          seen.add(key);
+          out.push(`cycle: ${ring.map((step) => `${step.from} -> ${step.to}`).join(", ")}`);
+        }
+      } else if (next > start && !path.some((step) => folderOf(step.from) === next)) {
+        visit(start, next, [...path, edge]);
+      }
+    }
+  };
+  for (const start of [...edges.keys()].sort()) visit(start, start, []);
+  return out;
+}
