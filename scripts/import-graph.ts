@@ -14,8 +14,11 @@ export const LAYERS: readonly (readonly string[])[] = [
   ["sales", "consignment", "approvals", "reports", "shell"],
 ];
 
+/** The areas, side by side on the top layer. */
+export const AREAS: readonly string[] = LAYERS[LAYERS.length - 1];
+
 /** The one module of an area that other areas may import. */
-export const PUBLIC_FACE = /^launchers\.tsx?$/;
+export const PUBLIC_FACE = /^launchers(\.tsx?)?$/;
 
 export interface Import {
   from: string;
@@ -66,7 +69,8 @@ export function violations(imports: readonly Import[], rules: GraphRules): strin
     const to = folderOf(edge.to);
     // Files at the top of src/ (the entry points) compose everything.
     if (from === undefined || to === undefined || from === to) continue;
-    if (from === "test-support" || to === "test-support") {
+    if (from === "test-support") continue;
+    if (to === "test-support") {
       out.push(`${edge.from} imports ${edge.to}: test support is for tests only`);
       continue;
     }
@@ -91,27 +95,44 @@ export function violations(imports: readonly Import[], rules: GraphRules): strin
   return out;
 }
 
-/** Cycles between folders, each named by one import of every step. */
+/**
+ * Cycles between folders: each group of folders that reach each other, named by one import of
+ * every step between them.
+ */
 function cycles(edges: Map<string, Map<string, Import>>): string[] {
   const out: string[] = [];
-  const seen = new Set<string>();
-  const visit = (start: string, node: string, path: Import[]): void => {
-    for (const [next, edge] of edges.get(node) ?? []) {
-      if (next === start) {
-        const ring = [...path, edge];
-        const key = ring
-          .map((step) => folderOf(step.from))
-          .sort()
-          .join(">");
-        if (!seen.has(key)) {
-          seen.add(key);
-          out.push(`cycle: ${ring.map((step) => `${step.from} -> ${step.to}`).join(", ")}`);
-        }
-      } else if (next > start && !path.some((step) => folderOf(step.from) === next)) {
-        visit(start, next, [...path, edge]);
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const visit = (node: string): void => {
+    index.set(node, index.size);
+    low.set(node, index.get(node)!);
+    stack.push(node);
+    onStack.add(node);
+    for (const next of edges.get(node)?.keys() ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node)!, index.get(next)!));
       }
     }
+    if (low.get(node) !== index.get(node)) return;
+    const group: string[] = [];
+    let member: string | undefined;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    if (group.length < 2) return;
+    group.sort();
+    const steps = group.flatMap((from) =>
+      [...(edges.get(from) ?? [])].filter(([to]) => group.includes(to)).map(([, step]) => step),
+    );
+    out.push(`cycle among ${group.join(", ")}: ${steps.map((s) => `${s.from} -> ${s.to}`).join(", ")}`);
   };
-  for (const start of [...edges.keys()].sort()) visit(start, start, []);
+  for (const node of [...edges.keys()].sort()) if (!index.has(node)) visit(node);
   return out;
 }

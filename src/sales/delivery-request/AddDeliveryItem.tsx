@@ -24,7 +24,7 @@ import {
 } from "./blocs";
 import { deliveryListRoute } from "./DeliveryList";
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
-import { DeliveryRequestForm, routeBelow, SAVED_TOAST } from "./form-logic";
+import { DeliveryRequestForm, SAVED_TOAST } from "./form-logic";
 import { qtyText } from "./logic";
 import { NumberRow } from "./NumberRow";
 import type { RetrieveInvoice } from "./records";
@@ -131,7 +131,7 @@ export function AddDeliveryItem({
       showFailure: (text) => UI.showAlertDialog(text),
       onSaved: (header) => {
         screen.toast(SAVED_TOAST, SAVED_TOAST_LOOK);
-        const below = opener && routeBelow(opener);
+        const below = opener && opener.navigator.below(opener);
         screen.close();
         formRoute.close();
         if (!opener?.isActive) return;

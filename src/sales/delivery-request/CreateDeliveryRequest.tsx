@@ -25,7 +25,7 @@ import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { ShippingFields } from "../ShippingFields";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
-import { DeliveryRequestForm, routeBelow } from "./form-logic";
+import { DeliveryRequestForm } from "./form-logic";
 import {
   type DrLists,
   describeAdmin,
@@ -80,7 +80,7 @@ export function CreateDeliveryRequest(): ReactNode {
       provideValue(CounterBloc, counter),
       provideValue(DeliveryRequestForm, form),
     ],
-    build: () => <AddDeliveryItem formRoute={route} opener={routeBelow(route)} />,
+    build: () => <AddDeliveryItem formRoute={route} opener={route.navigator.below(route)} />,
   });
 
   const detailBarang = () => {

@@ -216,10 +216,3 @@ export class DeliveryRequestForm {
     );
   }
 }
-
-/** The route below `route` in its navigator's stack, if any. */
-export function routeBelow(route: AppRoute): AppRoute | undefined {
-  const routes = route.navigator.routes;
-  const i = routes.indexOf(route);
-  return i > 0 ? routes[i - 1] : undefined;
-}

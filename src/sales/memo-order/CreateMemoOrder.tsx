@@ -104,11 +104,10 @@ export function CreateMemoOrder(): ReactNode {
   useEffect(() => form.numberShown(number.counter.number), [form, number]);
 
   const lineScreen = (opened: MemoHeader): RouteSpec => {
-    const stack = route.navigator.routes;
     return memoLinesRoute(
       route.arguments,
       { header: headerBloc, items: itemBloc, counter, stored: form.storedLines, opened },
-      { form: route, opener: stack[stack.indexOf(route) - 1], list: () => memoListRoute() },
+      { form: route, opener: route.navigator.below(route), list: () => memoListRoute() },
     );
   };
 

@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
@@ -77,6 +78,11 @@ export function memoDetailRoute(pksq: string, options: MemoDetailOptions = REPOR
 }
 
 /** The proof image of a memo on a new page, loading it at once. */
+/** A memo order's view over `from`, as the report lists open it. */
+export function openMemoDetail(from: ScreenPort, pksq: string): Promise<unknown> {
+  return from.push(memoDetailRoute(pksq));
+}
+
 export function memoImageRoute(fileName: string): RouteSpec {
   return {
     providers: [

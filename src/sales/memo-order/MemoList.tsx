@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
-import { openMemoDetail } from "../../approvals/launchers";
 import type { Clock } from "../../core/clock";
 import { Colors } from "../../core/colour";
 import { Sys } from "../../core/sys";
@@ -10,6 +9,7 @@ import { UI } from "../../ui/ui";
 import { createMemoListBloc, MemoListBloc } from "./list-blocs";
 import { MEMO_DEFAULT_COLUMN, MEMO_SEARCH_FIELDS } from "./list-logic";
 import type { MemoView } from "./list-records";
+import { openMemoDetail } from "./MemoDetail";
 
 /** The permission pair of the "+" button. */
 export const ADD_MEMO_IDS = ["447", "359"] as const;

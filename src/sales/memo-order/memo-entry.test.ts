@@ -21,7 +21,7 @@ import {
 } from "../../reference/lookups";
 import { remoteList } from "../../reference/remote-data";
 import { FakeScreen } from "../../test-support/fake-screen";
-import { memoFormRoute } from "../launchers";
+import { memoFormRoute } from "../form-launchers";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoInsertBloc, MemoItemBloc, MemoItemFetch } from "./blocs";
 import { MemoOrderForm, NO_NUMBER_TEXT } from "./form-logic";

@@ -11,7 +11,7 @@ import {
   TermBloc,
 } from "../reference/lookups";
 import { ExitGuard } from "../ui/form/exit-guard";
-import { deliveryRequestRoute, memoFormRoute } from "./launchers";
+import { deliveryRequestRoute, memoFormRoute } from "./form-launchers";
 import { MemoHeaderBloc, MemoItemBloc } from "./memo-order/blocs";
 
 const f = withFixture();
