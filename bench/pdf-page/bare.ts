@@ -8,8 +8,8 @@
 import { browserPdfMake } from "../../src/pdf/browser-pdfmake";
 import type { Company } from "../../src/pdf/company";
 import { singlePassDocument } from "../../src/pdf/engine";
-import { memoLayout } from "../../src/pdf/memo-layout";
-import { MemoHeader, MemoItems } from "../../src/sales/memo/records";
+import { memoLayout } from "../../src/sales/memo-order/memo-layout";
+import { MemoHeader, MemoItems } from "../../src/sales/memo-order/records";
 
 /**
  * Builds the definition the app renders for `data` (the header riding on the line table, the

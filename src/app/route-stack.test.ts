@@ -177,6 +177,19 @@ describe("navigator stack operations", () => {
   });
 });
 
+describe("the route below another", () => {
+  it("is found by identity, wherever the route stands, and is none for the bottom or a gone route", () => {
+    const { navigator, routes } = stackOf("a", "b", "c");
+    expect(navigator.below(routes.get("c"))?.name).toBe("b");
+    expect(navigator.below(routes.get("b"))?.name).toBe("a");
+    expect(navigator.below(routes.get("a"))).toBeUndefined();
+    expect(navigator.below(null)).toBeUndefined();
+    navigator.close(routes.get("b")!);
+    expect(navigator.below(routes.get("c"))?.name).toBe("a");
+    expect(navigator.below(routes.get("b"))).toBeUndefined();
+  });
+});
+
 describe("maybePop (back)", () => {
   it.each<[string, string[], RouteSpec["onWillPop"] | undefined, boolean, string[]]>([
     ["pops the top route", ["a", "b"], undefined, true, ["a"]],

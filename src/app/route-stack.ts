@@ -209,6 +209,12 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The route right under `route` in the stack, found by identity; none for the bottom one or a gone one. */
+  below(route: RouteHandle | null | undefined): AppRoute | undefined {
+    const i = route ? this.stack.findIndex((r) => r === route) : -1;
+    return i > 0 ? this.stack[i - 1] : undefined;
+  }
+
   /** True once the initial route is on the stack (the host has been rendered). */
   get isReady(): boolean {
     return this.initialised;

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { type Colour, cssColor } from "../ui/colour";
-import { type OverlayOptions, overlaySpec } from "../ui/ui-dialogs";
+import { type Colour, cssColor } from "../core/colour";
 import { showSnackBar, showToast, type ToastOptions } from "./feedback";
 import { useRoute } from "./navigator";
+import { type OverlayOptions, overlaySpec } from "./overlay";
 import type { AppRoute, RouteHandle, RouteSpec } from "./route-stack";
 
 /**

@@ -12,15 +12,13 @@ export interface StartupOptions {
   /** Renders the app: the last step. */
   runApp: () => void;
   /** The push-message module, loaded on first use so it stays out of the first screen's code. */
-  loadMessaging?: () => Promise<MessagingModule>;
+  loadMessaging: () => Promise<MessagingModule>;
   /** How long one step may take before start-up goes on without it. */
   stepTimeLimitMs?: number;
 }
 
 /** A permission prompt or an offline token request must not hold the login screen back. */
 export const STEP_TIME_LIMIT_MS = 5000;
-
-const loadPushModule = (): Promise<MessagingModule> => import("../shell/push/push-notification-service");
 
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
@@ -54,7 +52,7 @@ async function runStep(name: string, step: () => unknown, limitMs: number): Prom
  */
 export async function main({
   runApp,
-  loadMessaging = loadPushModule,
+  loadMessaging,
   stepTimeLimitMs = STEP_TIME_LIMIT_MS,
 }: StartupOptions): Promise<void> {
   const step = (name: string, fn: () => unknown) => runStep(name, fn, stepTimeLimitMs);

@@ -1,25 +1,27 @@
 /**
- * How other areas open the approval area's screens: the memo order view (report mode) and the
- * approval lists, by route, so that they never import those screens themselves.
+ * The approval area's public face: how other areas open its approval lists, the customer and
+ * condition approvals and the logs, by route, so that they never import those screens.
  */
-import type { ScreenPort } from "../app/screen";
+import { conditionApprovalRoute } from "./conditions/ConditionApproval";
+import { creditLimitKind, csgKind, deliveryKind, overdueKind } from "./conditions/kinds";
+import { customerApprovalRoute } from "./customer/CustomerApproval";
 import {
   memoApprovalRoute,
   memoTarikApprovalRoute,
   salesOrderApprovalRoute,
 } from "./document-approval/kinds";
 import { approvalListRoute, printHistoryRoute } from "./logs/LogLists";
-import { memoDetailRoute } from "./memo-detail/MemoDetail";
-
-/** A memo order's view over `from`, as the report lists open it. */
-export function openMemoDetail(from: ScreenPort, pksq: string): Promise<unknown> {
-  return from.push(memoDetailRoute(pksq));
-}
 
 export {
   approvalListRoute,
+  conditionApprovalRoute,
+  creditLimitKind,
+  csgKind,
+  customerApprovalRoute,
+  deliveryKind,
   memoApprovalRoute,
   memoTarikApprovalRoute,
+  overdueKind,
   printHistoryRoute,
   salesOrderApprovalRoute,
 };

@@ -37,6 +37,10 @@ import { memoTarikDetailPage } from "./memo-tarik/MemoTarikDetail";
 import { MtbBloc } from "./memo-tarik/mtb-bloc";
 import type { MemoTarikHeader } from "./memo-tarik/records";
 import { memoTarikListPage, suratTarikListPage } from "./pages";
+
+export { MemoTarikApprovalLogic } from "./memo-tarik/approval-logic";
+export { memoTarikDetailPage, memoTarikListPage, suratTarikListPage };
+
 import { SuratTarikHeaderBloc, SuratTarikInsertBloc, SuratTarikItemBloc } from "./surat-tarik/blocs";
 import { CreateSuratTarik } from "./surat-tarik/CreateSuratTarik";
 import { SuratTarikFormLogic } from "./surat-tarik/form-logic";
@@ -48,13 +52,6 @@ const itemDeps: ItemScreenDeps = {
   modelName: () => deviceInfo().modelName(),
   alert: (message) => UI.showAlertDialog(message),
 };
-
-/** The route under `route` in the stack (the list under a detail view), by identity. */
-function routeBelow(route: RouteHandle | null): RouteHandle | undefined {
-  const routes = nav.routes;
-  const i = routes.findIndex((r) => r === route);
-  return i > 0 ? routes[i - 1] : undefined;
-}
 
 const fetchAll = (bloc: { add(e: FetchRemoteData): void }) => bloc.add(new FetchRemoteData(""));
 
@@ -137,7 +134,7 @@ function memoTarikItemPage(
   const items = form.lookup(MemoTarikItemBloc);
   const counter = form.lookup(CounterBloc);
   // A new document ends on a fresh list, an edit on a fresh view of the document.
-  const below = routeBelow(flow.opener);
+  const below = nav.below(flow.opener);
   const after = (h: MemoTarikHeader) =>
     h.pkmtb === "" ? memoTarikListPage() : memoTarikDetailPage(h.pkmtb, undefined, { below });
   return itemPage(
@@ -230,7 +227,7 @@ function suratTarikItemPage(
   const items = form.lookup(SuratTarikItemBloc);
   const counter = form.lookup(CounterBloc);
   // A new letter ends on a fresh list, an edit on a fresh view of the letter.
-  const below = routeBelow(flow.opener);
+  const below = nav.below(flow.opener);
   const after = (h: SuratTarikHeader) =>
     h.pkstb === "" ? suratTarikListPage() : suratTarikDetailPage(h.pkstb, { below });
   return itemPage(

@@ -1,6 +1,6 @@
 import type { ServerResponse } from "node:http";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeUrlLauncher, installUrlLauncher } from "../platform/url-launcher";
+import { FakeUrlLauncher } from "../platform/url-launcher";
 import { type Handler, Loopback, send, withBackends } from "../test-support/loopback-backend";
 import { failureText, Req } from "./req";
 import { configureSettings } from "./settings";
@@ -301,12 +301,9 @@ describe("time-out", () => {
 });
 
 describe("launchWhatsapp", () => {
-  afterEach(() => installUrlLauncher(null));
-
   it("opens the passcode chat", async () => {
     const launcher = new FakeUrlLauncher();
-    installUrlLauncher(launcher);
-    await Req.launchWhatsapp();
+    await Req.launchWhatsapp(launcher);
     expect(launcher.checked).toEqual(["https://wa.me/6281234567890?text=krvpasscode"]);
     expect(launcher.opened).toEqual(["https://wa.me/6281234567890?text=krvpasscode"]);
   });
@@ -314,8 +311,7 @@ describe("launchWhatsapp", () => {
   it("fails when the link cannot be opened", async () => {
     const launcher = new FakeUrlLauncher();
     launcher.openable = false;
-    installUrlLauncher(launcher);
-    expect(await failureOf(Req.launchWhatsapp())).toBe("Can't launch url");
+    expect(await failureOf(Req.launchWhatsapp(launcher))).toBe("Can't launch url");
     expect(launcher.opened).toEqual([]);
   });
 });

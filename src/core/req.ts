@@ -1,6 +1,11 @@
-import { urlLauncher } from "../platform/url-launcher";
 import { asMap, RangeError_, textOf } from "./json";
 import { settings } from "./settings";
+
+/** What opening a link outside the app needs; the platform layer supplies it. */
+export interface LinkOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
 
 /** The server could not be reached (refused, DNS, reset), or it answered 500 or more. */
 export class ConnectionFailure extends Error {
@@ -291,10 +296,10 @@ export class Req {
     return Req.call(path, (base) => Req._executePost(base, path, body));
   }
 
-  static async launchWhatsapp(): Promise<void> {
+  /** Opens the passcode chat through the phone's link opener (the platform's `urlLauncher()`). */
+  static async launchWhatsapp(launcher: LinkOpener): Promise<void> {
     const number = settings.supportChatNumber.replace(/\D/g, "");
     const link = `https://wa.me/${number}?text=krvpasscode`;
-    const launcher = urlLauncher();
     if (!(await launcher.canOpen(link))) throw new Error("Can't launch url");
     await launcher.open(link);
   }

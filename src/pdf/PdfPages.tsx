@@ -1,6 +1,6 @@
 import workerUrl from "pdfjs-dist/legacy/build/pdf.worker.min.mjs?url";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { CircularProgress } from "../ui/progress";
+import { CircularProgress } from "../app/progress";
 
 /** Widest a page is drawn, in CSS pixels. */
 const MAX_PAGE_WIDTH = 700;

@@ -3,10 +3,13 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentFeedback, resetFeedbackForTests } from "../app/feedback";
 import { NavigatorHost, nav } from "../app/navigator";
+import { SURAT_PREVIEW } from "../consignment/surat-tarik/preview";
 import { FakeFileSharer, installFileSharer } from "../platform/file-share";
+import { MEMO_PREVIEW } from "../sales/memo-order/preview";
 import { withReactRoot } from "../test-support/react-root";
 import { installSignatureLauncher } from "./launcher";
 import PreviewPdf from "./PreviewPdf";
+import type { PreviewDocument } from "./preview-logic";
 import memoDetail from "./test-fixtures/memo-detail.json";
 import suratDetail from "./test-fixtures/surat-tarik-detail.json";
 
@@ -50,10 +53,13 @@ const button = (name: string) =>
   null;
 const settle = () => act(async () => {});
 
+/** The preview's description of each kind, as the memo and letter views hand it over. */
+const doc = (kind: string): PreviewDocument => (kind === "Memo" ? MEMO_PREVIEW : SURAT_PREVIEW);
+
 async function open(data: readonly unknown[], kind: string): Promise<void> {
   dom.render(
     <NavigatorHost
-      initialRoute={() => ({ kind: "page", build: () => <PreviewPdf data={data} kind={kind} /> })}
+      initialRoute={() => ({ kind: "page", build: () => <PreviewPdf data={data} document={doc(kind)} /> })}
     />,
   );
   await settle();

@@ -1,22 +1,29 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { CircularProgress } from "../app/progress";
 import { useScreen } from "../app/screen";
 import { fileSharer } from "../platform/file-share";
 import { AppBar } from "../ui/AppBar";
-import { CircularProgress } from "../ui/progress";
 import { currentSignatureLauncher } from "./launcher";
 import { PdfPages } from "./PdfPages";
 import { makePdf } from "./pdf-client";
 import { PreviewPdfController } from "./preview-controller";
+import type { PreviewDocument } from "./preview-logic";
 import "./preview.css";
 
 /** The printable documents of one loaded document, one tab each, with share and signature. */
-export default function PreviewPdf({ data, kind }: { data: readonly unknown[]; kind: string }): ReactNode {
+export default function PreviewPdf({
+  data,
+  document: shown,
+}: {
+  data: readonly unknown[];
+  document: PreviewDocument;
+}): ReactNode {
   const screen = useScreen();
   const [controller] = useState(
     () =>
-      new PreviewPdfController(data, kind, screen, {
+      new PreviewPdfController(data, shown, screen, {
         make: (pdf, list, signal) => makePdf(pdf, list, undefined, signal),
         sharer: fileSharer(),
         signature: currentSignatureLauncher(),

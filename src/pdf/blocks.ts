@@ -1,7 +1,6 @@
 /** Small document-definition pieces the three layouts share. */
 import type { Content, ContentTable, TableCell } from "pdfmake/interfaces";
 import { linesHeight } from "./frame";
-import type { TotalRow } from "./memo-totals";
 
 export interface TextOptions {
   size?: number;
@@ -138,6 +137,13 @@ export function bordered(
 }
 
 /** The memo totals, 10 pt, 5 pt apart, labels at the left and amounts at the right. */
+/** One row of a document's totals block. */
+export interface TotalRow {
+  readonly label: string;
+  readonly value: string;
+  readonly bold?: boolean;
+}
+
 export function totalsBlock(rows: readonly TotalRow[]): Content {
   return spaced(
     5,

@@ -3,14 +3,14 @@
  * pdfjs-dist load only when a preview opens.
  */
 import { lazy, type ReactNode, Suspense } from "react";
+import { CircularProgress } from "../app/progress";
 import type { RouteSpec } from "../app/route-stack";
 import type { ScreenPort } from "../app/screen";
-import { CircularProgress } from "../ui/progress";
 import type { SignatureLauncher } from "./preview-controller";
-import type { PreviewKind } from "./preview-logic";
+import type { PreviewDocument } from "./preview-logic";
 
 export type { SignatureLauncher } from "./preview-controller";
-export type { PreviewKind, SignatureTarget } from "./preview-logic";
+export type { PreviewDocument, PreviewTab, SignatureTarget } from "./preview-logic";
 
 const PreviewPdf = lazy(() => import("./PreviewPdf"));
 
@@ -46,26 +46,26 @@ function Loading(): ReactNode {
 }
 
 /** The preview's page for a loaded detail data list, as the detail view holds it. */
-export function pdfPreviewRoute(data: readonly unknown[], kind: PreviewKind): RouteSpec {
+export function pdfPreviewRoute(data: readonly unknown[], document: PreviewDocument): RouteSpec {
   return {
     kind: "page",
     build: () => (
       <Suspense fallback={<Loading />}>
-        <PreviewPdf data={data} kind={kind} />
+        <PreviewPdf data={data} document={document} />
       </Suspense>
     ),
   };
 }
 
 /**
- * Pushes the preview over `from` (the detail view's screen): "Memo" shows the purchase order
- * and the memo order, "Surat Tarik" the letter with its signature action. Completes when the
- * preview closes.
+ * Pushes the preview over `from` (the detail view's screen), with the tabs and header reading
+ * of the document the view shows (the memo's purchase order and memo order, the letter with
+ * its signature action). Completes when the preview closes.
  */
 export function openPdfPreview(
   from: ScreenPort,
   data: readonly unknown[],
-  kind: PreviewKind,
+  document: PreviewDocument,
 ): Promise<unknown> {
-  return from.push(pdfPreviewRoute(data, kind));
+  return from.push(pdfPreviewRoute(data, document));
 }

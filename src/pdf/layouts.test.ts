@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { generateSuratTarik } from "../consignment/surat-tarik/pdf";
+import { generateMemo, generatePO } from "../sales/memo-order/pdf";
 import type { Company } from "./company";
 import type { PdfMakeLike } from "./engine";
-import { generateMemo, generatePO, generateSuratTarik } from "./generators";
 import { nodePdfMake } from "./node-pdfmake";
 import { pdfPages, squeeze } from "./pdf-text";
 import memoDetail from "./test-fixtures/memo-detail.json";

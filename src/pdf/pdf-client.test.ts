@@ -30,13 +30,13 @@ class FakeWorker {
   }
 }
 
-vi.mock("./pdf.worker.ts?worker", () => ({ default: FakeWorker }));
-
 const company = { name: "PT Contoh", address: "Jl. Contoh 1", phone: "021" };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function client() {
   vi.resetModules();
+  const { installPdfWorker } = await import("./worker-factory");
+  installPdfWorker(() => new FakeWorker() as unknown as Worker);
   return import("./pdf-client");
 }
 

@@ -3,9 +3,8 @@
  * is started on the first request, so none of it is loaded before a preview opens.
  */
 import { type Company, companyFromSettings } from "./company";
-import type { PdfKind } from "./generators";
-import PdfWorker from "./pdf.worker.ts?worker";
-import type { PdfRequest, PdfResponse } from "./worker-protocol";
+import { installedPdfWorker } from "./worker-factory";
+import type { PdfKind, PdfRequest, PdfResponse } from "./worker-protocol";
 
 /** A document the generator refused; its text is shown where the pages would be. */
 export class PdfGenerationError extends Error {
@@ -27,8 +26,9 @@ function failAll(message: string): void {
 }
 
 function startWorker(): Worker {
-  // Vite builds the worker as one classic script (a module worker in development).
-  const w = new PdfWorker({ name: "pdf" });
+  const factory = installedPdfWorker();
+  if (factory === null) throw new PdfGenerationError("Dokumen PDF tidak dapat dibuat");
+  const w = factory({ name: "pdf" });
   w.onmessage = (event: MessageEvent<PdfResponse>) => {
     const answer = event.data;
     const p = pending.get(answer.id);
@@ -66,7 +66,11 @@ export function makePdf(
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
   if (signal?.aborted) return Promise.reject(new PdfAbandoned("abandoned"));
-  worker ??= startWorker();
+  try {
+    worker ??= startWorker();
+  } catch (e) {
+    return Promise.reject(e);
+  }
   const id = nextId++;
   const request: PdfRequest = { id, kind, data, company };
   return new Promise<Uint8Array>((resolve, reject) => {

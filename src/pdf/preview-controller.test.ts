@@ -1,15 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { SURAT_PREVIEW } from "../consignment/surat-tarik/preview";
 import { FakeFileSharer } from "../platform/file-share";
+import { MEMO_PREVIEW } from "../sales/memo-order/preview";
 import { FakeScreen } from "../test-support/fake-screen";
-import type { PdfKind } from "./generators";
 import {
   NOT_AVAILABLE_TEXT,
   PRINTED_TEXT,
   PreviewPdfController,
   type SignatureLauncher,
 } from "./preview-controller";
+import type { PreviewDocument } from "./preview-logic";
 import memoDetail from "./test-fixtures/memo-detail.json";
 import suratDetail from "./test-fixtures/surat-tarik-detail.json";
+import type { PdfKind } from "./worker-protocol";
 
 /** A generator the test completes by hand, one document request at a time. */
 class ManualMaker {
@@ -33,11 +36,18 @@ class ManualMaker {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const bytes = (n: number) => new Uint8Array([0x25, 0x50, 0x44, 0x46, n]);
 
+/** The preview's description of each kind, as the memo and letter views hand it over. */
+const doc = (kind: string): PreviewDocument => (kind === "Memo" ? MEMO_PREVIEW : SURAT_PREVIEW);
+
 function setUp(data: readonly unknown[], kind: string, signature: SignatureLauncher | null = null) {
   const screen = new FakeScreen();
   const sharer = new FakeFileSharer();
   const maker = new ManualMaker();
-  const controller = new PreviewPdfController(data, kind, screen, { make: maker.make, sharer, signature });
+  const controller = new PreviewPdfController(data, doc(kind), screen, {
+    make: maker.make,
+    sharer,
+    signature,
+  });
   return { screen, sharer, maker, controller };
 }
 

@@ -5,8 +5,13 @@
 import { GuardedAction } from "../app/guarded-action";
 import type { ScreenPort } from "../app/screen";
 import type { FileSharer } from "../platform/file-share";
-import type { PdfKind } from "./generators";
-import { type PreviewTab, readPreviewHeader, type SignatureTarget, tabsFor } from "./preview-logic";
+import {
+  type PreviewDocument,
+  type PreviewTab,
+  readPreviewHeader,
+  type SignatureTarget,
+} from "./preview-logic";
+import type { PdfKind } from "./worker-protocol";
 
 export const PRINTED_TEXT = "Document printed successfully";
 export { NOT_AVAILABLE_TEXT } from "../ui/not-available";
@@ -61,12 +66,12 @@ export class PreviewPdfController {
 
   constructor(
     private readonly data: readonly unknown[],
-    kind: string,
+    document: PreviewDocument,
     private readonly screen: ScreenPort,
     private readonly deps: PreviewDependencies,
   ) {
-    this.tabs = tabsFor(kind);
-    const header = readPreviewHeader(data, kind);
+    this.tabs = document.tabs;
+    const header = readPreviewHeader(data, document);
     this.fileName = header.fileName;
     this.signatureTarget = header.signature;
     void screen.gone.then(() => this.gone.abort());

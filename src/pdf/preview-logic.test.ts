@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { readPreviewHeader, shareFileName, tabsFor } from "./preview-logic";
+import { SURAT_PREVIEW } from "../consignment/surat-tarik/preview";
+import { MEMO_PREVIEW } from "../sales/memo-order/preview";
+import { type PreviewDocument, readPreviewHeader, shareFileName } from "./preview-logic";
 import memoDetail from "./test-fixtures/memo-detail.json";
 import suratDetail from "./test-fixtures/surat-tarik-detail.json";
 
 type Row = Record<string, unknown>;
 const memoHeader = memoDetail[0][0] as Row;
 const suratHeader = (suratDetail as unknown as Row[][])[0][0];
+
+/** The preview's description of each kind, as the memo and letter views hand it over. */
+const doc = (kind: string): PreviewDocument => (kind === "Memo" ? MEMO_PREVIEW : SURAT_PREVIEW);
 
 describe("share file names", () => {
   it.each([
@@ -19,12 +24,12 @@ describe("share file names", () => {
   });
 
   it("a memo shares under its own number", () => {
-    expect(readPreviewHeader([[memoHeader], []], "Memo").fileName).toBe("KRV MOS_202612_0041.pdf");
+    expect(readPreviewHeader([[memoHeader], []], doc("Memo")).fileName).toBe("KRV MOS_202612_0041.pdf");
   });
 
   it("two letters of one memo tarik share under their own numbers", () => {
     const names = ["STBS-202612/0013", "STBS-202612/0014"].map(
-      (stbNo) => readPreviewHeader([[{ ...suratHeader, stb_no: stbNo }], []], "Surat Tarik").fileName,
+      (stbNo) => readPreviewHeader([[{ ...suratHeader, stb_no: stbNo }], []], doc("Surat Tarik")).fileName,
     );
     expect(names).toEqual(["KRV STBS_202612_0013.pdf", "KRV STBS_202612_0014.pdf"]);
     expect(suratHeader.mtb_no).toBe("MSTBS-202612/0005");
@@ -32,14 +37,14 @@ describe("share file names", () => {
 
   it("the last header row names the file", () => {
     const rows = [{ ...memoHeader, sq_no: "MOS-202612/0001" }, memoHeader];
-    expect(readPreviewHeader([rows, []], "Memo").fileName).toBe("KRV MOS_202612_0041.pdf");
+    expect(readPreviewHeader([rows, []], doc("Memo")).fileName).toBe("KRV MOS_202612_0041.pdf");
   });
 });
 
 describe("preview tabs and signature action", () => {
   it("a memo opens on the purchase order, then the memo order; a letter has one tab", () => {
-    expect(tabsFor("Memo").map((t) => t.title)).toEqual(["Purchase Order", "Memo Order"]);
-    expect(tabsFor("Surat Tarik").map((t) => t.title)).toEqual(["Surat Jalan"]);
+    expect(doc("Memo").tabs.map((t) => t.title)).toEqual(["Purchase Order", "Memo Order"]);
+    expect(doc("Surat Tarik").tabs.map((t) => t.title)).toEqual(["Surat Jalan"]);
   });
 
   it.each([
@@ -49,6 +54,6 @@ describe("preview tabs and signature action", () => {
     ["no header row", [[]], "Surat Tarik", null],
     ["a header row that cannot be read", [[{ ...suratHeader, pkstb: 6101 }]], "Surat Tarik", null],
   ])("%s: signature %j", (_, data, kind, expected) => {
-    expect(readPreviewHeader(data, kind).signature).toEqual(expected);
+    expect(readPreviewHeader(data, doc(kind)).signature).toEqual(expected);
   });
 });

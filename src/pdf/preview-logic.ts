@@ -1,26 +1,10 @@
 /** What the PDF preview reads from its data list: the tabs, the share file name, the signature action. */
-import { SuratTarikHeader } from "../consignment/surat-tarik/records";
 import { asList } from "../core/json";
-import { MemoHeader } from "../sales/memo/records";
-import type { PdfKind } from "./generators";
-
-/** The opener's kind text: "Memo" from the memo detail view, "Surat Tarik" from the letter's. */
-export type PreviewKind = "Memo" | "Surat Tarik";
+import type { PdfKind } from "./worker-protocol";
 
 export interface PreviewTab {
   readonly title: string;
   readonly pdf: PdfKind;
-}
-
-const MEMO_TABS: readonly PreviewTab[] = [
-  { title: "Purchase Order", pdf: "po" },
-  { title: "Memo Order", pdf: "memo" },
-];
-
-const LETTER_TABS: readonly PreviewTab[] = [{ title: "Surat Jalan", pdf: "surat" }];
-
-export function tabsFor(kind: string): readonly PreviewTab[] {
-  return kind === "Memo" ? MEMO_TABS : LETTER_TABS;
 }
 
 /** "KRV " and the number with every character but A-Z, a-z and 0-9 as "_", then ".pdf". */
@@ -32,6 +16,21 @@ export function shareFileName(documentNumber: string): string {
 export interface SignatureTarget {
   readonly docNo: string;
   readonly pk: string;
+}
+
+/**
+ * What the preview shows of one kind of document, handed over by the view that opens it: the
+ * tabs, and how its last header row names the document.
+ */
+export interface PreviewDocument {
+  /** The opener's kind text: "Memo" from the memo detail view, "Surat Tarik" from the letter's. */
+  readonly kind: string;
+  readonly tabs: readonly PreviewTab[];
+  /**
+   * The number the document is shared under and, for a saved letter, its signature target.
+   * Fails on a row that cannot be read.
+   */
+  readHeader(row: unknown): { readonly docNo: string; readonly signature: SignatureTarget | null };
 }
 
 export interface PreviewHeader {
@@ -56,19 +55,12 @@ function lastHeaderRow(data: readonly unknown[]): unknown {
  * not replace each other's file. A header that cannot be read leaves both out; the generator
  * then reports why.
  */
-export function readPreviewHeader(data: readonly unknown[], kind: string): PreviewHeader {
+export function readPreviewHeader(data: readonly unknown[], document: PreviewDocument): PreviewHeader {
   const row = lastHeaderRow(data);
   if (row === undefined) return { fileName: null, signature: null };
   try {
-    if (kind === "Memo") {
-      const header = MemoHeader.fromJson(row);
-      return { fileName: shareFileName(header.sqNo), signature: null };
-    }
-    const header = SuratTarikHeader.fromJson(row);
-    return {
-      fileName: shareFileName(header.stbNo),
-      signature: header.pkstb === "" ? null : { docNo: header.stbNo, pk: header.pkstb },
-    };
+    const { docNo, signature } = document.readHeader(row);
+    return { fileName: shareFileName(docNo), signature };
   } catch {
     return { fileName: null, signature: null };
   }

@@ -1,5 +1,7 @@
 import type { Company } from "./company";
-import type { PdfKind } from "./generators";
+
+/** Which document a generator makes: a memo order, its purchase order, a surat tarik. */
+export type PdfKind = "memo" | "po" | "surat";
 
 /** Main thread to PDF worker: make one document. */
 export interface PdfRequest {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { cssColor } from "../core/colour";
 import { withReactRoot } from "../test-support/react-root";
-import { cssColor } from "../ui/colour";
 import { quantityText } from "../ui/report/report-values";
 import { DeliverySuratJalanListView, statusColour } from "./delivery-note/DeliverySuratJalanListView";
 import { DeliverySuratJalan } from "./delivery-note/records";

@@ -3,7 +3,7 @@ import type { CustAddr, Rgn } from "../reference/records";
 import { BoundLookupField, BoundTextField } from "../ui/form/BoundFields";
 import { FormRow } from "../ui/form/FormLayout";
 import type { Field } from "../ui/form/field";
-import { addressTitle, BIAYA_KIRIM } from "./memo/header-rules";
+import { addressTitle, BIAYA_KIRIM } from "./memo-order/header-rules";
 
 const LINES = { min: 3, max: 8 };
 const refName = (a: CustAddr) => a.refName;

@@ -8,7 +8,7 @@ import { type FormLaunchers, installFormLaunchers } from "../ui/form-launchers";
 let loading: Promise<FormLaunchers> | undefined;
 
 function load(): Promise<FormLaunchers> {
-  loading ??= import("./launchers").then(
+  loading ??= import("./form-launchers").then(
     (m) => {
       m.installSalesLaunchers();
       return m.salesLaunchers;

@@ -1,8 +1,8 @@
 import type { ToastOptions } from "../app/feedback";
+import type { OverlayOptions } from "../app/overlay";
 import type { RouteHandle, RouteSpec } from "../app/route-stack";
 import type { ScreenPort, SnackBarStyle } from "../app/screen";
-import type { Colour } from "../ui/colour";
-import type { OverlayOptions } from "../ui/ui-dialogs";
+import type { Colour } from "../core/colour";
 
 /**
  * The one stand-in for a screen in logic tests: records what the logic showed and opened, and

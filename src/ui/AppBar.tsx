@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBackOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { nav } from "../app/navigator";
-import { Colors, type Colour, cssColor } from "./colour";
+import { Colors, type Colour, cssColor } from "../core/colour";
 
 /** How an app bar is tinted: its background, and the colour of its back arrow and title. */
 export interface AppBarLook {

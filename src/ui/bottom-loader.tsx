@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CircularProgress } from "./progress";
+import { CircularProgress } from "../app/progress";
 
 /** The last row of a paged list while more rows may follow. */
 export function BottomLoader(): ReactNode {

@@ -1,8 +1,8 @@
 import { IonContent } from "@ionic/react";
 import { type PointerEvent, type ReactNode, useId, useMemo, useRef, useState } from "react";
+import { CircularProgress } from "../app/progress";
 import { isJsonMap } from "../core/json";
 import { AppBar, type AppBarLook } from "./AppBar";
-import { CircularProgress } from "./progress";
 import { mainText, screenHeight } from "./ui-text";
 import "./detail-page.css";
 

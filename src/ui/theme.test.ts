@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { blend, cssColor, rgbTriplet } from "../core/colour";
 import { schemeFromSeed } from "./color-scheme";
-import { blend, cssColor, rgbTriplet } from "./colour";
 import { colorScheme, SEED_COLOR, themeVariables } from "./theme";
 
 const HEX = /^#[0-9a-f]{6}$/;

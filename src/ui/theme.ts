@@ -5,8 +5,8 @@ import "@ionic/react/css/typography.css";
 import "@ionic/react/css/padding.css";
 import "./fonts.css";
 import "./theme.css";
+import { blend, cssColor, rgbTriplet } from "../core/colour";
 import type { ColorRole, ColorScheme } from "./color-scheme";
-import { blend, cssColor, rgbTriplet } from "./colour";
 
 /** The brand colour the whole scheme is derived from. */
 export const SEED_COLOR = 0xff082c3c;

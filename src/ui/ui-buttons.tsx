@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
+import { Colors, type Colour, cssColor } from "../core/colour";
 import { assetUrl } from "./assets";
-import { Colors, type Colour, cssColor } from "./colour";
 import { mainText, screenWidth, tintedSurface } from "./ui-text";
 
 type Callback = () => unknown;

@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode, useId, useRef } from "react";
 import { showSnackBar as showAppSnackBar } from "../app/feedback";
 import { nav, type RouteHandle, type RouteSpec } from "../app/navigator";
-import { type Colour, cssColor } from "./colour";
+import { overlaySpec } from "../app/overlay";
+import { type Colour, cssColor } from "../core/colour";
 import { LottieAnimation } from "./lottie";
-import { CircularProgress } from "./progress";
 import { mainText, screenHeight } from "./ui-text";
 
 /**
@@ -127,26 +127,6 @@ export function showSnackBar(
   { color = 0xff302d38 }: { color?: Colour } = {},
 ) {
   showAppSnackBar({ text, color: cssColor(color), actionLabel: "Ok", onAction: () => void action() });
-}
-
-/** The loading overlay's route: a tap outside does not close it; back does. */
-/** `holdsBack`: back does not close the overlay (a save whose outcome must be shown). */
-export interface OverlayOptions {
-  holdsBack?: boolean;
-}
-
-export function overlaySpec({ holdsBack = false }: OverlayOptions = {}): RouteSpec {
-  return {
-    kind: "overlay",
-    barrierDismissible: false,
-    // A save that must finish before the user can leave keeps back from closing it.
-    onWillPop: holdsBack ? () => false : undefined,
-    build: () => (
-      <div className="krv-overlay-loading">
-        <CircularProgress />
-      </div>
-    ),
-  };
 }
 
 /**

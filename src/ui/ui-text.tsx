@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { blend, Colors, type Colour, cssColor } from "./colour";
+import { blend, Colors, type Colour, cssColor } from "../core/colour";
 import { colorScheme } from "./theme";
 
 export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end";

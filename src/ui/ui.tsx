@@ -32,7 +32,7 @@ import {
   rowInfoRev,
 } from "./ui-text";
 
-export type { Colour } from "./colour";
+export type { Colour } from "../core/colour";
 export type { ListButtonOptions, MainButtonOptions, TextFieldOptions } from "./ui-buttons";
 export type { MainAlertOptions } from "./ui-dialogs";
 export type { MainTextOptions, RowInfoOptions, TextAlign } from "./ui-text";

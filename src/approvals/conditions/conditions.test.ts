@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
+import { Colors } from "../../core/colour";
 import type { JsonMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { Colors } from "../../ui/colour";
 import {
   ConditionApprovalBloc,
   ConditionErrorState,

@@ -2,9 +2,10 @@
  * The four condition approvals are one screen with four settings: paths, card, sheet rows and
  * texts. Everything the screen shows of a kind is decided here, as plain data.
  */
+
+import { Colors } from "../../core/colour";
 import { FN } from "../../core/fn";
 import { type JsonMap, parseDouble } from "../../core/json";
-import { Colors } from "../../ui/colour";
 import type { ApprovalWithDetail } from "../approval-with-detail";
 import {
   CreditLimitLogic,

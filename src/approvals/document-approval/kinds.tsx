@@ -1,9 +1,7 @@
 /** The three document approval lists: their titles, requests, row keys and document views. */
 import type { RouteSpec } from "../../app/route-stack";
-import { MemoTarikApprovalLogic } from "../../consignment/memo-tarik/approval-logic";
-import { memoTarikDetailPage } from "../../consignment/memo-tarik/MemoTarikDetail";
-import { salesOrderDetailRoute } from "../../sales/sales-order/SalesOrderDetail";
-import { memoDetailRoute } from "../memo-detail/MemoDetail";
+import { MemoTarikApprovalLogic, memoTarikDetailPage } from "../../consignment/launchers";
+import { memoDetailRoute, salesOrderDetailRoute } from "../../sales/launchers";
 import { type DocumentApprovalKind, documentApprovalRoute } from "./DocumentApproval";
 import { MemoApprovalLogic, SalesOrderApprovalLogic } from "./logic";
 

@@ -3,7 +3,8 @@ import { withFixture } from "../../../fixture-server/for-tests";
 import { memoOrderFlag } from "../../../fixture-server/routes/approvals";
 import { MALFORMED_APPROVAL } from "../../core/approval-call";
 import { Sys } from "../../core/sys";
-import { MemoApprovalLogic, MemoApprovalModel, SalesOrderApprovalLogic } from "./logic";
+import { MemoApprovalModel } from "../../sales/memo-order/approval-model";
+import { MemoApprovalLogic, SalesOrderApprovalLogic } from "./logic";
 
 const fixture = withFixture();
 

@@ -1,8 +1,7 @@
 /**
  * The list requests of the memo order and sales order approval lists (the memo tarik one is
- * `MemoTarikApprovalLogic` of the consignment area) and the memo order approval steps.
+ * `MemoTarikApprovalLogic` of the consignment area).
  */
-import { type ApprovalOutcome, approvalCall } from "../../core/approval-call";
 import { asMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
@@ -23,20 +22,5 @@ export class MemoApprovalLogic implements ApprovalListLogic {
 export class SalesOrderApprovalLogic implements ApprovalListLogic {
   getData(aprvFlag: string): Promise<unknown> {
     return approvalRows("salesOrderApproval", aprvFlag);
-  }
-}
-
-/** The memo order's approve, unapprove ("reject") and log steps, by its "pksq". */
-export class MemoApprovalModel {
-  approve(pksq: string): Promise<ApprovalOutcome> {
-    return approvalCall("memoApproval/approve", pksq);
-  }
-
-  reject(pksq: string): Promise<ApprovalOutcome> {
-    return approvalCall("memoApproval/reject", pksq);
-  }
-
-  logMemo(pksq: string): Promise<ApprovalOutcome> {
-    return approvalCall("memoApproval/log", pksq);
   }
 }

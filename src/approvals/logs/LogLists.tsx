@@ -2,8 +2,8 @@
 import type { ReactNode } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { Clock } from "../../core/clock";
+import { Colors } from "../../core/colour";
 import { dateTimeText } from "../../core/date-time";
-import { Colors } from "../../ui/colour";
 import { PagedList } from "../../ui/paged-list";
 import { mainText } from "../../ui/ui-text";
 import {

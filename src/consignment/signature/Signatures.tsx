@@ -110,9 +110,8 @@ export function openSignatures(
   options: OpenSignaturesOptions = {},
 ): void {
   // Taken now, by identity: whatever the user opens meanwhile, the right pages close later.
-  const stack = nav.routes;
-  const detail = opener.isCurrent ? stack.at(-2) : undefined;
-  const list = opener.isCurrent ? stack.at(-3) : undefined;
+  const detail = opener.isCurrent ? nav.below(nav.top) : undefined;
+  const list = nav.below(detail);
   const reopen = options.reopen;
   const host: SignatureHost = {
     opener,

@@ -24,6 +24,7 @@ import { openSuratTarik } from "../launchers";
 import { suratTarikListPage } from "../pages";
 import { openSignatures } from "../signature/Signatures";
 import { SuratTarikInsertLogic } from "./logic";
+import { SURAT_PREVIEW } from "./preview";
 import { SuratTarikHeader, SuratTarikItems } from "./records";
 
 export interface SuratTarikDetailLinks {
@@ -104,7 +105,7 @@ export class SuratTarikController {
 
   /** The PDF preview of the letter, with the data list as loaded (the signature included). */
   prints(screen: ScreenPort, data: readonly unknown[]): void {
-    void openPdfPreview(screen, data, "Surat Tarik");
+    void openPdfPreview(screen, data, SURAT_PREVIEW);
   }
 
   /** `view`: the view's own route, which the form goes back to after a save. */

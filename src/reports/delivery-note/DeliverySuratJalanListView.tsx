@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { Colour } from "../../ui/colour";
+import type { Colour } from "../../core/colour";
 import { buildContainer, ROW_BLUE, ROW_GREEN, thickDivider } from "../../ui/report/report-row";
 import { UI } from "../../ui/ui";
 import type { DeliverySuratJalan } from "./records";

@@ -2,7 +2,6 @@ import { IonContent, IonIcon } from "@ionic/react";
 import { exitOutline, helpCircleOutline, keypadOutline, lockOpenOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { nav } from "../../app/navigator";
-import { onGenerateRoute } from "../../app/route-generator";
 import type { RouteSpec } from "../../app/route-stack";
 import { useScreen } from "../../app/screen";
 import { failureText } from "../../core/req";
@@ -10,6 +9,7 @@ import { Sys } from "../../core/sys";
 import { fileSharer } from "../../platform/file-share";
 import { AppBar } from "../../ui/AppBar";
 import { UI } from "../../ui/ui";
+import { onGenerateRoute } from "../routes";
 import { changePasswordRoute } from "./ChangePassword";
 import "./account.css";
 

@@ -2,38 +2,44 @@ import type { ComponentType } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type Token } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
-import { conditionApprovalRoute } from "../../approvals/conditions/ConditionApproval";
-import { creditLimitKind, csgKind, deliveryKind, overdueKind } from "../../approvals/conditions/kinds";
-import { customerApprovalRoute } from "../../approvals/customer/CustomerApproval";
 import {
   approvalListRoute,
+  conditionApprovalRoute,
+  creditLimitKind,
+  csgKind,
+  customerApprovalRoute,
+  deliveryKind,
   memoApprovalRoute,
   memoTarikApprovalRoute,
+  overdueKind,
   printHistoryRoute,
   salesOrderApprovalRoute,
 } from "../../approvals/launchers";
-import { memoTarikListPage, suratTarikListPage } from "../../consignment/pages";
+import { memoTarikListPage, suratTarikListPage } from "../../consignment/launchers";
 import { type Clock, systemClock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
-import { deliveryListRoute } from "../../reports/delivery-list/DeliveryList";
-import { DeliverySuratJalanBloc, DeliverySuratJalanFetched } from "../../reports/delivery-note/blocs";
-import { DeliverySuratJalanList } from "../../reports/delivery-note/DeliverySuratJalanList";
-import { InvoiceBloc, InvoiceFetched } from "../../reports/invoice-worksheet/blocs";
-import { InvoiceList } from "../../reports/invoice-worksheet/InvoiceList";
-import { memoListRoute } from "../../reports/memo-list/MemoList";
-import { OsInvoiceBloc, OsInvoiceFetched } from "../../reports/os-invoice/blocs";
-import { OsInvoiceMenu } from "../../reports/os-invoice/OsInvoiceMenu";
 import {
+  DeliverySuratJalanBloc,
+  DeliverySuratJalanFetched,
+  DeliverySuratJalanList,
+  InvoiceBloc,
+  InvoiceFetched,
+  InvoiceList,
+  OsInvoiceBloc,
+  OsInvoiceFetched,
+  OsInvoiceMenu,
+  PendingDelivery,
   PendingDeliveryBloc,
   PendingDeliveryFetched,
   PendingDeliveryModel,
-} from "../../reports/pending-delivery/blocs";
-import { PendingDelivery } from "../../reports/pending-delivery/PendingDelivery";
-import { salesOrderListRoute } from "../../reports/sales-order-list/SalesOrderList";
-import { StockBalanceBloc, StockBalanceFetched, StockBalanceModel } from "../../reports/stock-balance/blocs";
-import { StockBalance } from "../../reports/stock-balance/StockBalance";
+  StockBalance,
+  StockBalanceBloc,
+  StockBalanceFetched,
+  StockBalanceModel,
+} from "../../reports/launchers";
+import { deliveryListRoute, memoListRoute, salesOrderListRoute } from "../../sales/launchers";
 import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
 import {
   filterRangeStart,

@@ -4,6 +4,7 @@ import type { ScreenPort } from "../../app/screen";
 import { asList, asMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
+import { urlLauncher } from "../../platform/url-launcher";
 import { textField } from "../../ui/form/field";
 import { PALETTE_RED, resultText } from "../../ui/result-text";
 import { salesTargetRows } from "../login/logic";
@@ -46,7 +47,7 @@ export class PasscodeModel {
 
   /** Opens the support chat where the user asks for a passcode. */
   async sendWa(): Promise<void> {
-    await Req.launchWhatsapp();
+    await Req.launchWhatsapp(urlLauncher());
   }
 }
 

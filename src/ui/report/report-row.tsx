@@ -1,6 +1,6 @@
 import "./report-row.css";
 import type { ReactNode } from "react";
-import { type Colour, cssColor } from "../colour";
+import { type Colour, cssColor } from "../../core/colour";
 import { UI } from "../ui";
 
 /** The blue of the worksheet rows, the stock balance cards, transit notes and SOLK invoices. */

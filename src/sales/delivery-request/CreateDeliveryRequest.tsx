@@ -1,0 +1,170 @@
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import { arrowForwardOutline } from "ionicons/icons";
+import { type ReactNode, useEffect } from "react";
+import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { useScreen } from "../../app/screen";
+import { useBlocState } from "../../core/use-bloc";
+import { CounterBloc } from "../../reference/counters";
+import type { Customer } from "../../reference/customer-records";
+import {
+  AdminBloc,
+  CustAddrBloc,
+  CustomerDeliveryRequestBloc,
+  ExpeditionBloc,
+  RgnBloc,
+  SalesBloc,
+  TermBloc,
+  WarehouseBloc,
+} from "../../reference/lookups";
+import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
+import { AppBar } from "../../ui/AppBar";
+import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
+import { pickDate, todayText } from "../../ui/form/date-picker";
+import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
+import { ShippingFields } from "../ShippingFields";
+import { AddDeliveryItem } from "./AddDeliveryItem";
+import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
+import { DeliveryRequestForm } from "./form-logic";
+import {
+  type DrLists,
+  describeAdmin,
+  describeCustomer,
+  describeExpedition,
+  describeRegion,
+  describeSales,
+  describeWarehouse,
+} from "./header-rules";
+import { NumberRow } from "./NumberRow";
+import "./delivery.css";
+
+const LINES = { min: 3, max: 8 };
+
+function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
+  return remoteList(useBlocState(bloc));
+}
+
+/** The header of a new delivery request, or of a saved one being edited. */
+export function CreateDeliveryRequest(): ReactNode {
+  const route = useRoute();
+  const screen = useScreen();
+  const form = useProvided(DeliveryRequestForm);
+  const guard = useProvided(ExitGuard);
+  const counter = useProvided(CounterBloc);
+  const addresses = useProvided(CustAddrBloc);
+  const headers = useProvided(DeliveryHeaderBloc);
+  const invoices = useProvided(DeliveryInvoiceBloc);
+  const lists: DrLists = {
+    customers: useList(useProvided(CustomerDeliveryRequestBloc)),
+    sales: useList(useProvided(SalesBloc)),
+    admins: useList(useProvided(AdminBloc)),
+    warehouses: useList(useProvided(WarehouseBloc)),
+    expeditions: useList(useProvided(ExpeditionBloc)),
+    terms: useList(useProvided(TermBloc)),
+    regions: useList(useProvided(RgnBloc)),
+  };
+  const shipTo = useList(addresses);
+  const f = form.fields;
+
+  useEffect(() => {
+    form.fillOnce(todayText());
+    guard.askWhen(() => form.fields.customer.value !== "");
+  }, [form, guard]);
+
+  const lineRoute = (): RouteSpec => ({
+    arguments: route.arguments,
+    providers: [
+      provide(DeliveryInsertBloc, () => new DeliveryInsertBloc()),
+      provideValue(DeliveryHeaderBloc, headers),
+      provideValue(DeliveryInvoiceBloc, invoices),
+      provideValue(CounterBloc, counter),
+      provideValue(DeliveryRequestForm, form),
+    ],
+    build: () => <AddDeliveryItem formRoute={route} opener={route.navigator.below(route)} />,
+  });
+
+  const detailBarang = () => {
+    if (!screen.isCurrent) return;
+    if (form.confirm(lists, counter, headers, invoices)) void screen.push(lineRoute());
+  };
+
+  const selectDate = async (kind: "counter" | "") => {
+    const field = kind === "counter" ? f.dateDr : f.schedule;
+    const picked = await pickDate(screen, { value: field.value });
+    if (picked === null || !screen.isActive) return;
+    if (kind === "counter") form.pickDate(picked, counter);
+    else f.schedule.set(picked);
+  };
+
+  return (
+    <>
+      <AppBar
+        title="Delivery Request"
+        actions={
+          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
+            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <FormColumn>
+          <NumberRow form={form} counter={counter} />
+          <FormRow parts={[1, 1]}>
+            <BoundTextField
+              field={f.dateDr}
+              label="Date DR"
+              readOnly
+              clearable={false}
+              onTap={() => void selectDate("counter")}
+            />
+            <BoundTextField field={f.schedule} label="Schedule" readOnly onTap={() => void selectDate("")} />
+          </FormRow>
+          <BoundLookupField<Customer>
+            field={f.customer}
+            label="Customer"
+            records={lists.customers}
+            describe={describeCustomer}
+            row={(c) => ({ title: describeCustomer(c), subtitle: c.cstAdd })}
+            onPick={(c) => {
+              form.pickCustomer(c, addresses);
+              // The keyboard closes once a customer is chosen.
+              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            }}
+            disabled={form.isEditing}
+          />
+          <FormRow parts={[1, 1]}>
+            <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={describeSales} />
+            <BoundLookupField field={f.admin} label="Admin" records={lists.admins} describe={describeAdmin} />
+          </FormRow>
+          <FormRow parts={[1, 1]}>
+            <BoundLookupField
+              field={f.warehouse}
+              label="Warehouse"
+              records={lists.warehouses}
+              describe={describeWarehouse}
+            />
+            <BoundLookupField
+              field={f.expedition}
+              label="Expedition"
+              records={lists.expeditions}
+              describe={describeExpedition}
+              row={(e) => ({ title: e.expCode, subtitle: e.expDesc })}
+            />
+          </FormRow>
+          <BoundTextField field={f.term} label="Term" readOnly clearable={false} />
+          <FormSection title="Shipping" initiallyOpen>
+            <ShippingFields
+              fields={f}
+              addresses={shipTo}
+              regions={lists.regions}
+              describeRegion={describeRegion}
+              onPickAddress={(a) => form.pickAddress(a)}
+            />
+          </FormSection>
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <BoundTextField field={f.remark} label="Remark" lines={LINES} />
+        </FormColumn>
+      </IonContent>
+    </>
+  );
+}
