@@ -178,7 +178,8 @@ export function AddDeliveryItem({
   }
   // The total stands in the page's bottom bar, so a snack bar shows above it and never hides it.
   const total =
-    state.status === DeliveryInvoiceStatus.initial || state.status === DeliveryInvoiceStatus.failure ? null : (
+    state.status === DeliveryInvoiceStatus.initial ||
+    state.status === DeliveryInvoiceStatus.failure ? null : (
       <IonFooter className="krv-dr-total">
         {UI.rowInfo("Total Qty", qtyText(invoices.logic.totalQty()), 16, 16, {
           leftMultiplier: 0.3,
