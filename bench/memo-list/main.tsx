@@ -17,8 +17,14 @@ setupIonicReact({ mode: "md" });
 applyTheme();
 Sys.userFsCommand = ["447", "359"];
 const rows = benchRows().map(MemoView.fromJson);
+/** The first page comes a task after it is asked for, marked as it is handed to the list. */
 const loaded = {
-  getData: async (_from: string, _to: string, pageStart: number) => (pageStart === 0 ? rows : []),
+  getData: async (_from: string, _to: string, pageStart: number) => {
+    await new Promise((r) => setTimeout(r));
+    if (pageStart !== 0) return [];
+    performance.mark("handed");
+    return rows;
+  },
 };
 
 mount(

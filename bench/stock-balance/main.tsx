@@ -1,6 +1,4 @@
 import { IonApp, setupIonicReact } from "@ionic/react";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -13,6 +11,7 @@ import {
 } from "../../src/reports/stock-balance/blocs";
 import { StockBalance } from "../../src/reports/stock-balance/StockBalance";
 import { applyTheme } from "../../src/ui/theme";
+import { mount } from "../mount";
 import { stockRows } from "../stock-rows";
 
 // The app's stock balance screen holding 5,000 rows, on the app's own shell and theme.
@@ -23,28 +22,25 @@ const rows = stockRows();
 /** Answers the month's request with the bench rows, as the server would. */
 class BenchModel extends StockBalanceModel {
   override async getReportData(): Promise<unknown> {
+    await new Promise((r) => setTimeout(r));
+    performance.mark("handed");
     return rows;
   }
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <IonApp>
-        <NavigatorHost
-          initialRoute={() => ({
-            providers: [
-              provide(
-                StockBalanceBloc,
-                () => new StockBalanceBloc(new BenchModel()),
-                (bloc) => bloc.add(new StockBalanceFetched("202612", [], {}, true)),
-              ),
-            ],
-            build: () => <StockBalance />,
-          })}
-        />
-      </IonApp>
-    </StrictMode>,
-  );
-}
+mount(
+  <IonApp>
+    <NavigatorHost
+      initialRoute={() => ({
+        providers: [
+          provide(
+            StockBalanceBloc,
+            () => new StockBalanceBloc(new BenchModel()),
+            (bloc) => bloc.add(new StockBalanceFetched("202612", [], {}, true)),
+          ),
+        ],
+        build: () => <StockBalance />,
+      })}
+    />
+  </IonApp>,
+);
