@@ -5,8 +5,8 @@ export interface BareRowsProps<R> {
   rows: readonly R[];
   /** The app's row height: every row has it, nothing is measured. */
   height: number;
-  /** A row's texts, one line each, as the app's row shows them. */
-  lines(row: R): string[];
+  /** A row's texts, one line each, as the app's row shows them; a line of cells is a label and its value. */
+  lines(row: R): (string | string[])[];
   open?(row: R): void;
   overscan?: number;
 }
@@ -46,9 +46,11 @@ export function BareRows<R>({ rows, height, lines, open, overscan = 4 }: BareRow
                 fontSize: 14,
               }}
             >
-              {lines(row).map((text, i) => (
+              {lines(row).map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a row's lines are fixed
-                <div key={i}>{text}</div>
+                <div key={i} style={{ display: "flex", justifyContent: "space-between" }}>
+                  {typeof line === "string" ? line : line.map((cell) => <span key={cell}>{cell}</span>)}
+                </div>
               ))}
             </button>
           );

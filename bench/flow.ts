@@ -9,6 +9,8 @@
  * same requests to the same fixture, in the same waves (a request sent before the ones before
  * it answered goes out beside them).
  */
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page, Request } from "playwright-core";
 import { VIEWPORT } from "../e2e/browser.ts";
 
@@ -76,7 +78,20 @@ export async function whenReady(page: Page, targets: Target[]): Promise<number> 
         const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
         const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
         const hit = document.elementFromPoint(x, y);
-        return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+        if (!hit) return false;
+        // An element inside a component's shadow root is hit as its host.
+        for (let e = el; e; e = e.getRootNode().host) {
+          if (e === hit || e.contains(hit) || hit.contains(e)) return true;
+        }
+        return false;
+      };
+      const all = (root) => {
+        const out = [];
+        for (const e of root.querySelectorAll("*")) {
+          out.push(e);
+          if (e.shadowRoot) out.push(...all(e.shadowRoot));
+        }
+        return out;
       };
       const labelOf = (input) => [
         input.getAttribute("aria-label") || "",
@@ -89,8 +104,8 @@ export async function whenReady(page: Page, targets: Target[]): Promise<number> 
             (el) => (el.textContent || "").trim() === w.button && reachable(el));
         }
         if (w.label !== undefined) {
-          return [...document.querySelectorAll("[aria-label]")].some(
-            (el) => el.getAttribute("aria-label").startsWith(w.label) && reachable(el));
+          return all(document).some(
+            (el) => (el.getAttribute("aria-label") || "").startsWith(w.label) && reachable(el));
         }
         if (w.input !== undefined) {
           return [...document.querySelectorAll("input")].some(
@@ -105,7 +120,7 @@ export async function whenReady(page: Page, targets: Target[]): Promise<number> 
       return wanted.every(found) ? performance.now() : false;
     })()`,
     undefined,
-    { polling: "raf", timeout: 120000 },
+    { polling: "raf", timeout: 30000 },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -229,7 +244,13 @@ export async function flowRun(
     await locate(page, { input: "Passcode" }).first().fill(user.passcode, { timeout: 60000 });
     for (const step of steps) {
       if (recorder) recorder.step = step.key;
-      out[step.key] = await tapStep(page, step.tap, step.ready);
+      try {
+        out[step.key] = await tapStep(page, step.tap, step.ready);
+      } catch (e) {
+        const shot = join(tmpdir(), `krv-bench-${step.key.replace(/\W+/g, "-")}.png`);
+        await page.screenshot({ path: shot }).catch(() => {});
+        throw new Error(`step ${step.key} at ${url}: ${(e as Error).message} (screen: ${shot})`);
+      }
       // What the app asks for once the step is shown is no part of it.
       if (recorder) recorder.step = `after:${step.key}`;
       if (measure) await measure(page, step.key);

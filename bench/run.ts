@@ -140,14 +140,14 @@ function figure(label: string, app: number[], bare: number[] | null, goal: Goal,
   );
 }
 
-/** The longest main-thread task of any run: none over 100 ms. */
-function longestTask(label: string, app: StepTiming[], bare: StepTiming[] | null): void {
+/** The longest main-thread task of any run of the step `of`: none over 100 ms. */
+function longestTask(of: string, app: StepTiming[], bare: StepTiming[] | null): void {
   const worst = Math.max(...app.map((t) => t.longestTask));
   const bareWorst = bare ? `${Math.max(...bare.map((t) => t.longestTask)).toFixed(0)} ms` : "-";
   const met = worst <= 100;
-  if (!met) missed.push(`${label}: a ${worst.toFixed(0)} ms task, goal none over 100 ms`);
+  if (!met) missed.push(`${of}: a ${worst.toFixed(0)} ms task, goal none over 100 ms`);
   console.log(
-    `${`  ${label}`.padEnd(46)}${`${worst.toFixed(0)} ms`.padStart(20)}${bareWorst.padStart(20)}` +
+    `${"  longest main-thread task".padEnd(46)}${`${worst.toFixed(0)} ms`.padStart(20)}${bareWorst.padStart(20)}` +
       `${"".padStart(7)}   none over 100 ms: ${met ? "met" : "MISSED"}`,
   );
 }
@@ -361,7 +361,8 @@ async function runBench(): Promise<void> {
     const bareInit = `window.__bare = ${JSON.stringify(bare)};`;
     const appRuns: Record<string, StepTiming>[][] = flows.map(() => []);
     const bareRuns: Record<string, StepTiming>[][] = flows.map(() => []);
-    for (const flow of flows) await flowRun(browser, bareUrl, USER, flow, bareInit); // warm-up
+    // warm-up
+    for (const flow of flows) await flowRun(browser, bareUrl, USER, flow, bareInit);
     for (let i = 0; i < RUNS; i++) {
       for (const [f, flow] of flows.entries()) {
         appRuns[f].push(await flowRun(browser, appUrl, USER, flow, null));

@@ -12,7 +12,7 @@ export interface WindowedBaseline<R> {
   rows: readonly R[];
   overscan: number;
   /** A row's texts, one line each, as the app's row shows them. */
-  lines(row: R): string[];
+  lines(row: R): (string | string[])[];
 }
 
 /** The app's row height, measured by the bench and handed over as `?h=`. */
