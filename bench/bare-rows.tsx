@@ -6,13 +6,15 @@ export interface BareRowsProps<R> {
   /** The app's row height: every row has it, nothing is measured. */
   height: number;
   /** A row's texts, one line each, as the app's row shows them; a line of cells is a label and its value. */
-  lines(row: R): (string | string[])[];
+  lines(row: R, index: number): (string | string[])[];
+  /** A row's accessible name, where the app gives its rows one. */
+  label?(row: R, index: number): string;
   open?(row: R): void;
   overscan?: number;
 }
 
 /** The yardstick's windowed list: fixed-height rows of plain text lines. */
-export function BareRows<R>({ rows, height, lines, open, overscan = 4 }: BareRowsProps<R>): ReactNode {
+export function BareRows<R>({ rows, height, lines, label, open, overscan = 4 }: BareRowsProps<R>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const v = useVirtualizer({
     count: rows.length,
@@ -31,6 +33,7 @@ export function BareRows<R>({ rows, height, lines, open, overscan = 4 }: BareRow
               type="button"
               key={item.key}
               onClick={() => open?.(row)}
+              aria-label={label?.(row, item.index)}
               style={{
                 position: "absolute",
                 top: 0,
@@ -46,7 +49,7 @@ export function BareRows<R>({ rows, height, lines, open, overscan = 4 }: BareRow
                 fontSize: 14,
               }}
             >
-              {lines(row).map((line, i) => (
+              {lines(row, item.index).map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a row's lines are fixed
                 <div key={i} style={{ display: "flex", justifyContent: "space-between" }}>
                   {typeof line === "string" ? line : line.map((cell) => <span key={cell}>{cell}</span>)}

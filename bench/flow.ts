@@ -43,6 +43,8 @@ export interface TapStep {
   key: string;
   tap: Target;
   ready: Target[];
+  /** Done before the tap, untimed (what the user fills in first). */
+  before?(page: Page): Promise<void>;
 }
 
 export interface FlowUser {
@@ -201,7 +203,8 @@ export async function slowPage<T>(
 
 /** Taps `tap` and times it until `ready`, with the longest task in between. */
 export async function tapStep(page: Page, tap: Target, ready: Target[]): Promise<StepTiming> {
-  const target = locate(page, tap).first();
+  // The top page's, where pages stack.
+  const target = locate(page, tap).last();
   await target.waitFor({ timeout: 60000 });
   await page.evaluate("window.__tapAt = 0");
   await target.tap();
@@ -244,6 +247,7 @@ export async function flowRun(
     await locate(page, { input: "Passcode" }).first().fill(user.passcode, { timeout: 60000 });
     for (const step of steps) {
       if (recorder) recorder.step = step.key;
+      await step.before?.(page);
       try {
         out[step.key] = await tapStep(page, step.tap, step.ready);
       } catch (e) {

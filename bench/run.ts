@@ -205,6 +205,29 @@ async function rowHeight(page: Page, text: string): Promise<number> {
   })()`)) as number;
 }
 
+/** The distance from one memo line card to the next, as the app draws them. */
+async function cardPitch(page: Page): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const top = (n) => [...document.querySelectorAll('[aria-label="Barang ' + n + '"]')].at(-1).getBoundingClientRect().top;
+    return Math.round(top(2) - top(1));
+  })()`)) as number;
+}
+
+const TINY_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The memo form's proof, which its lines wait for; the bare form asks for none. */
+async function uploadProof(page: Page): Promise<void> {
+  const section = page.getByRole("button", { name: "PO & Remark", exact: true });
+  if ((await section.count()) === 0) return;
+  if ((await section.last().getAttribute("aria-expanded")) !== "true") await section.last().click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "UPLOAD BUKTI PO" }).last().click();
+  await (await chooser).setFiles({ name: "bukti-po.png", mimeType: "image/png", buffer: TINY_PNG });
+}
+
 /** Alternated runs after a warm-up of each: the app's list, then the bare list at the app's row height. */
 async function listPair(
   browser: Browser,
@@ -324,7 +347,20 @@ async function runBench(): Promise<void> {
     });
     const flows: TapStep[][] = [
       [confirm, tile("Memo Order List", memo), view(memo), print(memo)],
-      [confirm, tile("Memo Order List", memo), view(longMemo), print(longMemo)],
+      [
+        confirm,
+        tile("Memo Order List", memo),
+        view(longMemo),
+        print(longMemo),
+        { key: `back:${longMemo}`, tap: { button: "Back" }, ready: [{ label: "Edit" }] },
+        { key: `edit:${longMemo}`, tap: { label: "Edit" }, ready: [{ text: "Detail barang" }] },
+        {
+          key: `lines:${longMemo}`,
+          tap: { text: "Detail barang" },
+          ready: [{ label: "Barang 1" }],
+          before: uploadProof,
+        },
+      ],
       [confirm, tile("Memo Order Approval", memo)],
     ];
     const origins = [fixture.primaryUrl, fixture.fallbackUrl].map((u) => new URL(u).origin);
@@ -335,6 +371,7 @@ async function runBench(): Promise<void> {
       const recorder = new Recorder(origins);
       await flowRun(browser, appUrl, USER, flow, null, recorder, async (page, key) => {
         if (key.startsWith("tile:")) heights[key.slice(5)] = await rowHeight(page, memo);
+        if (key.startsWith("lines:")) heights["Detail Barang"] = await cardPitch(page);
       });
       Object.assign(steps, recorder.waves());
     }
@@ -346,6 +383,7 @@ async function runBench(): Promise<void> {
           lines: [["kel_desc"], ["sq_no"], ["cst_code", "cst_name"]],
           height: heights["Memo Order List"],
         },
+        "Detail Barang": { lines: [], height: heights["Detail Barang"] },
         "Memo Order Approval": {
           lines: [["comp_code"], ["cst_code"], ["sq_no"]],
           height: heights["Memo Order Approval"],
@@ -431,6 +469,12 @@ async function runBench(): Promise<void> {
       "longest main-thread task",
       timing(appRuns[1], `print:${longMemo}`),
       timing(bareRuns[1], `print:${longMemo}`),
+    );
+    figure(
+      `memo of ${LONG_MEMO_LINES} lines: "Detail barang" to its lines`,
+      ms(appRuns[1], `lines:${longMemo}`),
+      ms(bareRuns[1], `lines:${longMemo}`),
+      { ratio: 1.5 },
     );
     const approvalTile = "tile:Memo Order Approval";
     figure(

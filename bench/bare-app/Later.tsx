@@ -9,12 +9,29 @@ type Screen =
   | { kind: "tiles" }
   | { kind: "list"; title: string; rows: Row[]; list: BareList }
   | { kind: "view"; row: Row }
-  | { kind: "preview"; number: string };
+  | { kind: "preview"; row: Row }
+  | { kind: "form"; row: Row }
+  | { kind: "lines"; row: Row };
 
-function Bar({ title, action }: { title: string; action?: ReactNode }) {
+/** A memo line card's texts, as the app's card shows them. */
+const lineTexts = (line: Row, i: number): (string | string[])[] => [
+  `${i + 1}. ${line.brg_desc}`,
+  ["Uom", line.uom_desc],
+  ["Qty", line.sq_qty],
+  ["Harga", line.sq_rp],
+  ["Disc %", line.sq_disc],
+  ["Total", line.sq_dpp],
+];
+
+function Bar({ title, action, back }: { title: string; action?: ReactNode; back?: () => void }) {
   return (
     <IonHeader>
       <IonToolbar>
+        {back && (
+          <IonButton slot="start" onClick={back}>
+            Back
+          </IonButton>
+        )}
         <IonTitle>{title}</IonTitle>
         {action}
       </IonToolbar>
@@ -41,7 +58,7 @@ function drawFirstPage(bytes: Uint8Array, into: HTMLElement): Promise<void> {
   });
 }
 
-function Preview({ number }: { number: string }) {
+function Preview({ number, back }: { number: string; back: () => void }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const data = bareData();
@@ -59,7 +76,7 @@ function Preview({ number }: { number: string }) {
   }, [number]);
   return (
     <div className="ion-page">
-      <Bar title="Preview" />
+      <Bar title="Preview" back={back} />
       <IonContent>
         <div ref={host} />
       </IonContent>
@@ -119,13 +136,18 @@ export default function Later(): ReactNode {
         <Bar
           title="Memo Detail"
           action={
-            <IonButton
-              slot="end"
-              aria-label="Share"
-              onClick={() => setScreen({ kind: "preview", number: row.sq_no })}
-            >
-              Share
-            </IonButton>
+            <>
+              <IonButton slot="end" aria-label="Share" onClick={() => setScreen({ kind: "preview", row })}>
+                Share
+              </IonButton>
+              <IonButton
+                slot="end"
+                aria-label="Edit"
+                onClick={() => go(`edit:${row.sq_no}`, () => ({ kind: "form", row }))}
+              >
+                Edit
+              </IonButton>
+            </>
           }
         />
         <IonContent className="ion-padding">
@@ -146,5 +168,37 @@ export default function Later(): ReactNode {
       </div>
     );
   }
-  return <Preview number={screen.number} />;
+  if (screen.kind === "form") {
+    const row = screen.row;
+    return (
+      <div className="ion-page">
+        <Bar title="Memo Order" />
+        <IonContent className="ion-padding">
+          <p>{row.sq_no}</p>
+          <p>{row.cst_name}</p>
+          <IonButton onClick={() => go(`lines:${row.sq_no}`, () => ({ kind: "lines", row }))}>
+            Detail barang
+          </IonButton>
+        </IonContent>
+      </div>
+    );
+  }
+  if (screen.kind === "lines") {
+    const [, lines] = data.documents[screen.row.sq_no] as [Row[], Row[]];
+    return (
+      <div className="ion-page">
+        <Bar title="Detail Barang" />
+        <IonContent scrollY={false}>
+          <BareRows
+            rows={lines}
+            height={data.lists["Detail Barang"].height}
+            lines={lineTexts}
+            label={(_, i) => `Barang ${i + 1}`}
+          />
+        </IonContent>
+      </div>
+    );
+  }
+  const row = screen.row;
+  return <Preview number={row.sq_no} back={() => setScreen({ kind: "view", row })} />;
 }
