@@ -353,10 +353,14 @@ async function runBench(): Promise<void> {
         view(longMemo),
         print(longMemo),
         { key: `back:${longMemo}`, tap: { button: "Back" }, ready: [{ label: "Edit" }] },
-        { key: `edit:${longMemo}`, tap: { label: "Edit" }, ready: [{ text: "Detail barang" }] },
+        {
+          key: `edit:${longMemo}`,
+          tap: { label: "Edit" },
+          ready: [{ label: "Detail barang" }, { text: `R${longMemo}-01` }],
+        },
         {
           key: `lines:${longMemo}`,
-          tap: { text: "Detail barang" },
+          tap: { label: "Detail barang" },
           ready: [{ label: "Barang 1" }],
           before: uploadProof,
         },
@@ -444,7 +448,7 @@ async function runBench(): Promise<void> {
       { ratio: 1.2 },
     );
     longestTask(
-      "longest main-thread task",
+      "print to the first page",
       timing(appRuns[0], `print:${memo}`),
       timing(bareRuns[0], `print:${memo}`),
     );
@@ -455,7 +459,7 @@ async function runBench(): Promise<void> {
       { ratio: 1.2 },
     );
     longestTask(
-      "longest main-thread task",
+      `${LONG_MEMO_LINES}-line memo view`,
       timing(appRuns[1], `row:${longMemo}`),
       timing(bareRuns[1], `row:${longMemo}`),
     );
@@ -466,7 +470,7 @@ async function runBench(): Promise<void> {
       { ratio: 1.2 },
     );
     longestTask(
-      "longest main-thread task",
+      `${LONG_MEMO_LINES}-line memo preview`,
       timing(appRuns[1], `print:${longMemo}`),
       timing(bareRuns[1], `print:${longMemo}`),
     );

@@ -174,10 +174,13 @@ export default function Later(): ReactNode {
       <div className="ion-page">
         <Bar title="Memo Order" />
         <IonContent className="ion-padding">
-          <p>{row.sq_no}</p>
+          <p>{`R${row.sq_no}-01`}</p>
           <p>{row.cst_name}</p>
-          <IonButton onClick={() => go(`lines:${row.sq_no}`, () => ({ kind: "lines", row }))}>
-            Detail barang
+          <IonButton
+            aria-label="Detail barang"
+            onClick={() => go(`lines:${row.sq_no}`, () => ({ kind: "lines", row }))}
+          >
+            Next
           </IonButton>
         </IonContent>
       </div>
