@@ -53,7 +53,11 @@ export interface FlowUser {
   passcode: string;
 }
 
-/** Watches the tap and the long tasks, from the page's first script on. */
+/**
+ * Watches the tap and the long tasks from the page's first script on, and gives the checks
+ * the bench polls each frame: kept cheap (native queries, XPath for texts), as they run on the
+ * page's main thread beside what they time.
+ */
 const WATCH_SCRIPT = `(() => {
   window.__tasks = [];
   window.__tapAt = 0;
@@ -63,64 +67,64 @@ const WATCH_SCRIPT = `(() => {
     }).observe({ type: "longtask", buffered: true });
   } catch {}
   addEventListener("pointerdown", () => { if (window.__tapAt === 0) window.__tapAt = performance.now(); }, true);
+  const reachable = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit) return false;
+    // An element inside a component's shadow root is hit as its host.
+    for (let e = el; e; e = e.getRootNode().host) {
+      if (e === hit || e.contains(hit) || hit.contains(e)) return true;
+    }
+    return false;
+  };
+  const withText = (text, exact) => {
+    const test = exact ? "normalize-space(.)=$t" : "starts-with(normalize-space(.), $t)";
+    const q = "//text()[" + test.replace("$t", JSON.stringify(text)) + "]";
+    const hits = document.evaluate(q, document.body, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    const out = [];
+    for (let i = 0; i < hits.snapshotLength; i++) out.push(hits.snapshotItem(i).parentElement);
+    return out;
+  };
+  const labelled = (label) => {
+    const sel = '[aria-label^=' + JSON.stringify(label) + ']';
+    const found = [...document.querySelectorAll(sel)];
+    // Ionic moves a button's label into its shadow root.
+    for (const host of document.querySelectorAll("ion-button, ion-back-button, ion-fab-button")) {
+      const inner = host.shadowRoot && host.shadowRoot.querySelector(sel);
+      if (inner) found.push(inner);
+    }
+    return found;
+  };
+  const labelOf = (input) => [
+    input.getAttribute("aria-label") || "",
+    ...[...(input.labels || [])].map((l) => l.textContent || ""),
+    (input.closest("label, ion-input") || {}).textContent || "",
+  ].join(" ");
+  const found = (w) => {
+    if (w.button !== undefined) {
+      return withText(w.button, true).some((el) => {
+        const b = el.closest("button, ion-button, [role=button]");
+        return !!b && b.textContent.trim() === w.button && reachable(b);
+      });
+    }
+    if (w.label !== undefined) return labelled(w.label).some(reachable);
+    if (w.input !== undefined) {
+      return [...document.querySelectorAll("input")].some(
+        (el) => labelOf(el).includes(w.input) && !el.disabled && reachable(el));
+    }
+    return withText(w.text, false).some(reachable);
+  };
+  window.__bench = { reachable, withText, ready: (wanted) => wanted.every(found) };
 })()`;
 
-/**
- * `performance.now()` once every target is shown and would take a tap at its centre. A text,
- * not a function: the runner's transform would add helpers the page lacks.
- */
+/** `performance.now()` once every target is shown and would take a tap at its centre. */
 export async function whenReady(page: Page, targets: Target[]): Promise<number> {
   const handle = await page.waitForFunction(
-    `(() => {
-      const wanted = ${JSON.stringify(targets)};
-      const reachable = (el) => {
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false;
-        const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-        const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-        const hit = document.elementFromPoint(x, y);
-        if (!hit) return false;
-        // An element inside a component's shadow root is hit as its host.
-        for (let e = el; e; e = e.getRootNode().host) {
-          if (e === hit || e.contains(hit) || hit.contains(e)) return true;
-        }
-        return false;
-      };
-      const all = (root) => {
-        const out = [];
-        for (const e of root.querySelectorAll("*")) {
-          out.push(e);
-          if (e.shadowRoot) out.push(...all(e.shadowRoot));
-        }
-        return out;
-      };
-      const labelOf = (input) => [
-        input.getAttribute("aria-label") || "",
-        ...[...(input.labels || [])].map((l) => l.textContent || ""),
-        (input.closest("label, ion-input") || {}).textContent || "",
-      ].join(" ");
-      const found = (w) => {
-        if (w.button !== undefined) {
-          return [...document.querySelectorAll("button, ion-button, [role=button]")].some(
-            (el) => (el.textContent || "").trim() === w.button && reachable(el));
-        }
-        if (w.label !== undefined) {
-          return all(document).some(
-            (el) => (el.getAttribute("aria-label") || "").startsWith(w.label) && reachable(el));
-        }
-        if (w.input !== undefined) {
-          return [...document.querySelectorAll("input")].some(
-            (el) => labelOf(el).includes(w.input) && !el.disabled && reachable(el));
-        }
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          if ((n.textContent || "").trim().startsWith(w.text) && n.parentElement && reachable(n.parentElement)) return true;
-        }
-        return false;
-      };
-      return wanted.every(found) ? performance.now() : false;
-    })()`,
+    `window.__bench && window.__bench.ready(${JSON.stringify(targets)}) ? performance.now() : false`,
     undefined,
     { polling: "raf", timeout: 30000 },
   );

@@ -171,17 +171,9 @@ function handedToShown(
     const handle = await page.waitForFunction(
       `(() => {
         const handed = performance.getEntriesByName("handed")[0];
-        if (!handed) return false;
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          if ((n.textContent || "").trim() !== ${JSON.stringify(firstRow)}) continue;
-          const box = n.parentElement.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) continue;
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (hit && (hit === n.parentElement || n.parentElement.contains(hit) || hit.contains(n.parentElement)))
-            return performance.now() - handed.startTime;
-        }
-        return false;
+        if (!handed || !window.__bench) return false;
+        const shown = window.__bench.withText(${JSON.stringify(firstRow)}, true).some(window.__bench.reachable);
+        return shown ? performance.now() - handed.startTime : false;
       })()`,
       undefined,
       { polling: "raf", timeout: 120000 },
@@ -195,10 +187,8 @@ function handedToShown(
 /** The height of the list row holding `text`, as the app draws it. */
 async function rowHeight(page: Page, text: string): Promise<number> {
   return (await page.evaluate(`(() => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if ((n.textContent || "").trim() !== ${JSON.stringify(text)}) continue;
-      const li = n.parentElement.closest("li");
+    for (const el of window.__bench.withText(${JSON.stringify(text)}, true)) {
+      const li = el.closest("li");
       if (li && li.offsetHeight > 0) return li.offsetHeight;
     }
     return 96;
