@@ -104,21 +104,25 @@ const WATCH_SCRIPT = `(() => {
     ...[...(input.labels || [])].map((l) => l.textContent || ""),
     (input.closest("label, ion-input") || {}).textContent || "",
   ].join(" ");
-  const found = (w) => {
+  // The elements that may be the target, found without laying the page out.
+  const candidates = (w) => {
     if (w.button !== undefined) {
-      return withText(w.button, true).some((el) => {
-        const b = el.closest("button, ion-button, [role=button]");
-        return !!b && b.textContent.trim() === w.button && reachable(b);
-      });
+      return withText(w.button, true)
+        .map((el) => el.closest("button, ion-button, [role=button]"))
+        .filter((b) => !!b && b.textContent.trim() === w.button);
     }
-    if (w.label !== undefined) return labelled(w.label).some(reachable);
+    if (w.label !== undefined) return labelled(w.label);
     if (w.input !== undefined) {
-      return [...document.querySelectorAll("input")].some(
-        (el) => labelOf(el).includes(w.input) && !el.disabled && reachable(el));
+      return [...document.querySelectorAll("input")].filter((el) => labelOf(el).includes(w.input) && !el.disabled);
     }
-    return withText(w.text, false).some(reachable);
+    return withText(w.text, false);
   };
-  window.__bench = { reachable, withText, ready: (wanted) => wanted.every(found) };
+  // Layout (a hit test) only once every target has an element.
+  const ready = (wanted) => {
+    const found = wanted.map(candidates);
+    return found.every((c) => c.length > 0) && found.every((c) => c.some(reachable));
+  };
+  window.__bench = { reachable, withText, ready };
 })()`;
 
 /** `performance.now()` once every target is shown and would take a tap at its centre. */
