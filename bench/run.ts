@@ -135,7 +135,7 @@ function figure(label: string, app: number[], bare: number[] | null, goal: Goal,
     if (!met) missed.push(`${label}: ${median(app).toFixed(0)} ms, goal < ${goal.underMs} ms`);
   }
   console.log(
-    `${label.padEnd(46)}${cell(app, unit).padStart(20)}${cell(bare, unit).padStart(20)}` +
+    `${label.padEnd(50)}${cell(app, unit).padStart(20)}${cell(bare, unit).padStart(20)}` +
       `${(ratio === null ? "" : ratio.toFixed(2)).padStart(7)}   ${verdict}`,
   );
 }
@@ -147,14 +147,14 @@ function longestTask(of: string, app: StepTiming[], bare: StepTiming[] | null): 
   const met = worst <= 100;
   if (!met) missed.push(`${of}: a ${worst.toFixed(0)} ms task, goal none over 100 ms`);
   console.log(
-    `${"  longest main-thread task".padEnd(46)}${`${worst.toFixed(0)} ms`.padStart(20)}${bareWorst.padStart(20)}` +
+    `${"  longest main-thread task".padEnd(50)}${`${worst.toFixed(0)} ms`.padStart(20)}${bareWorst.padStart(20)}` +
       `${"".padStart(7)}   none over 100 ms: ${met ? "met" : "MISSED"}`,
   );
 }
 
 const heading = (title: string) =>
   console.log(
-    `\n${title.padEnd(46)}${"app".padStart(20)}${"bare".padStart(20)}${"ratio".padStart(7)}   goal`,
+    `\n${title.padEnd(50)}${"app".padStart(20)}${"bare".padStart(20)}${"ratio".padStart(7)}   goal`,
   );
 
 // The lists handed their rows -------------------------------------------------------------------
