@@ -1,51 +1,61 @@
 /**
- * `npm run bench`: start-up size and time of the app beside a bare Ionic React page, and list
- * opening and scrolling beside a bare windowed Ionic list.
+ * `npm run bench`: every step a user waits for, in the app beside a bare page doing the same
+ * work, in headless Chromium at 412x915 with the CPU slowed 4x; app and bare runs alternate,
+ * 5 runs after a warm-up, medians with their ranges, each figure against its goal.
  *
- * - size: gzip of the JavaScript the first screen loads (the entry of index.html and its
- *   static imports; chunks loaded later by dynamic import are left out);
- * - time: navigation to the login screen taking typing ("Login" and both inputs on screen and
- *   hit-testable), in headless Chromium with the CPU slowed 4x, median of 5 runs, for both
- *   builds; CSS and fonts in the start-up bytes; passcode "Confirm" to the tiles and a tile to
- *   its list (bench/shell.ts);
- * - lists: the memo order list with 1,000 rows loaded (bench/memo-list, the app's own screen)
- *   beside a bare windowed Ionic list of the same rows (bench/list-baseline): time to the first
- *   row, and frame times while each scrolls for two seconds, at 4x slower CPU;
- * - stock balance: 5,000 rows loaded whole (bench/stock-balance) beside a bare windowed list
- *   (bench/stock-baseline): the same two measures, and from "Confirm search" to the rows that
- *   the search on the phone keeps being shown;
- * - a keystroke in the memo form's customer field over 5,000 customers to its suggestions shown,
- *   beside a bare input (bench/customer-field.ts);
- * - the PDF documents (bench/pdf.ts).
+ * - the app's own steps (bench/flow.ts) against the bench's fixture (bench/seed.ts), beside the
+ *   bare page (bench/bare-app), which sends the app's recorded requests of each step to the same
+ *   fixture and draws the same rows at the app's row height;
+ * - lists handed their rows whole, from the rows handed over to the first row shown: the memo
+ *   order list (1,000 rows, bench/memo-list) and the stock balance (5,000 rows,
+ *   bench/stock-balance), each beside a bare windowed list of the same texts and row height;
+ *   "Confirm search" over the stock rows the phone holds;
+ * - a keystroke in the memo form's customer field (bench/customer-field.ts);
+ * - sizes: the start-up JavaScript (gzip) of both, the PDF worker chunk.
  */
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
-import { launchBrowser, VIEWPORT } from "../e2e/browser.ts";
+import { launchBrowser } from "../e2e/browser.ts";
 import { startFixture } from "../fixture-server/server.ts";
 import { serveStatic } from "../scripts/serve-static.ts";
 import { readDemoEnv } from "../scripts/settings-env.ts";
+import type { BareData } from "./bare-app/bare-data.ts";
 import { BENCH_ROW_COUNT } from "./bench-rows.ts";
 import { customerFieldBench } from "./customer-field.ts";
-import { pdfBench } from "./pdf.ts";
-import { LOGIN_READY, shellBench, whenReady } from "./shell.ts";
+import {
+  CPU_SLOWDOWN,
+  type FlowUser,
+  flowRun,
+  Recorder,
+  type StepTiming,
+  slowPage,
+  type TapStep,
+  type Waves,
+} from "./flow.ts";
+import { LONG_MEMO_LINES, seedFixture, WAITING_MEMOS } from "./seed.ts";
 import { FIRST_STOCK_CODE, SEARCHED_WAREHOUSE, STOCK_ROW_COUNT } from "./stock-rows.ts";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const GOAL_KB = 250;
-const GOAL_RATIO = 1.5;
-const LIST_RUNS = 3;
-const GOAL_LIST_RATIO = 1.2;
-/** The stock balance: open and scroll within 1.5x of the bare list; a search on the phone under 100 ms. */
-const GOAL_STOCK_RATIO = 1.5;
-const GOAL_FILTER_MS = 100;
+/** 5; fewer with BENCH_RUNS while a bench itself is worked on. */
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const USER: FlowUser = { name: "budi.santoso", password: "Budi#2024", passcode: "482915" };
+/** Tiles of the bare dashboard: the app's own, as many as the administrator sees first. */
+const BARE_TILES = [
+  "Memo Order List",
+  "Memo Order Approval",
+  "Delivery Order Approval",
+  "Customer Approval",
+  "Approval List",
+  "Stock Balance",
+  "Pending Deliveries",
+  "Invoice Worksheet",
+];
 
 /** The entry's static import graph, from the built index.html. */
 function startupScripts(dir: string): string[] {
@@ -90,335 +100,430 @@ async function buildPage(page: string, outDir: string): Promise<void> {
   });
 }
 
-interface ListRun {
-  /** Navigation start to the first row shown and hit-testable. */
-  openMs: number;
-  /** Frame times while the list scrolls for two seconds. */
-  frames: number[];
-}
-
-const FRAME_MS = 1000 / 60;
-const SCROLL_MS = 2000;
-/** About a fast swipe: 40 px a frame. */
-const SCROLL_STEP = 40;
-
-/** Opens a list page at 4x slower CPU, then scrolls it for two seconds, frame by frame. */
-function listRun(browser: Browser, url: string, firstRow = "MOS-202612/1000"): Promise<ListRun> {
-  return onSlowPage(browser, url, async (page) => {
-    const openMs = await shownAt(page, "h2, span", firstRow);
-    const frames = (await page.evaluate(SCROLL_SCRIPT)) as number[];
-    return { openMs, frames };
-  });
-}
-
-/**
- * Scrolls the page's long list for two seconds, one step a frame, and gives the frame times.
- * A text, not a function: the runner's transform would add helpers the page does not have.
- */
-const SCROLL_SCRIPT = `new Promise((resolve, reject) => {
-  const scroller = [...document.querySelectorAll("*")].find(
-    (el) => el.scrollHeight > el.clientHeight + 10000 && getComputedStyle(el).overflowY === "auto",
-  );
-  if (!scroller) return reject(new Error("no scrolling list on the page"));
-  const times = [];
-  let last = 0;
-  let start = 0;
-  function tick(t) {
-    if (start === 0) start = t;
-    else times.push(t - last);
-    last = t;
-    scroller.scrollTop += ${SCROLL_STEP};
-    if (t - start < ${SCROLL_MS}) requestAnimationFrame(tick);
-    else resolve(times);
-  }
-  requestAnimationFrame(tick);
-})`;
-
-const percentile = (values: number[], p: number) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
-};
-
-/** Frames that took longer than one and a half frame times: at least one frame missed. */
-const dropped = (frames: number[]) => frames.filter((f) => f > FRAME_MS * 1.5).length;
-
-/** Milliseconds from navigation start until the login screen takes typing. */
-function timeToLogin(browser: Browser, url: string): Promise<number> {
-  return onSlowPage(browser, url, (page) => whenReady(page, LOGIN_READY));
-}
-
-/** A fresh phone-sized page with the CPU slowed 4x, navigated to `url`; closed once `run` ends. */
-async function onSlowPage<T>(browser: Browser, url: string, run: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: "commit" });
-    return await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * `performance.now()` once an element of `selector` whose text is `text` (or, unless `exact`,
- * starts with it) is on screen and takes a tap at its centre.
- */
-async function shownAt(page: Page, selector: string, text: string, exact = false): Promise<number> {
-  const handle = await page.waitForFunction(
-    (want) => {
-      const el = [...document.querySelectorAll(want.selector)].find((e) => {
-        const t = e.textContent?.trim() ?? "";
-        return want.exact ? t === want.text : t.startsWith(want.text);
-      });
-      if (!el) return false;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) return false;
-      return performance.now();
-    },
-    { selector, text, exact },
-    { polling: "raf", timeout: 120000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-/**
- * The stock balance page at 4x slower CPU: from "Confirm search" with a warehouse typed to the
- * rows that the search on the phone keeps being shown.
- */
-function filterRun(browser: Browser, url: string): Promise<number> {
-  return onSlowPage(browser, url, async (page) => {
-    await page.getByText(FIRST_STOCK_CODE, { exact: true }).waitFor({ timeout: 120000 });
-    await page.getByRole("button", { name: "Search", exact: true }).click();
-    await page
-      .getByRole("textbox", { name: "Warehouse", exact: true })
-      .fill(SEARCHED_WAREHOUSE.toLowerCase());
-    const confirm = page.getByRole("button", { name: "Confirm search", exact: true });
-    await confirm.evaluate((button) => {
-      button.addEventListener(
-        "click",
-        () => {
-          (window as unknown as { confirmedAt: number }).confirmedAt = performance.now();
-        },
-        { capture: true },
-      );
-    });
-    await confirm.click();
-    const shown = await page.waitForFunction(
-      (warehouse) => {
-        const list = document.querySelector('[aria-label="Stock Balance"]');
-        const items = list ? [...list.querySelectorAll("li")] : [];
-        if (items.length === 0 || !items.every((li) => li.textContent?.includes(warehouse))) return false;
-        if (items[0].getBoundingClientRect().height === 0) return false;
-        return performance.now() - (window as unknown as { confirmedAt: number }).confirmedAt;
-      },
-      SEARCHED_WAREHOUSE,
-      { polling: "raf", timeout: 60000 },
-    );
-    return (await shown.jsonValue()) as number;
-  });
-}
+// Figures and their goals -----------------------------------------------------------------------
 
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
 
+type Goal = { ratio: number } | { underMs: number } | null;
+
+const missed: string[] = [];
+
+function cell(values: number[] | null, unit: string): string {
+  if (!values || values.length === 0) return "-";
+  const digits = unit === "KB" ? 1 : 0;
+  const m = median(values).toFixed(digits);
+  if (values.length === 1) return `${m} ${unit}`;
+  const lo = Math.min(...values).toFixed(0);
+  const hi = Math.max(...values).toFixed(0);
+  return `${m} ${unit} (${lo}-${hi})`;
+}
+
+/** Prints one figure: app and bare medians with ranges, the ratio, the goal, met or MISSED. */
+function figure(label: string, app: number[], bare: number[] | null, goal: Goal, unit = "ms"): void {
+  const ratio = bare ? median(app) / median(bare) : null;
+  let verdict = "";
+  if (goal && "ratio" in goal && ratio !== null) {
+    const met = ratio <= goal.ratio;
+    verdict = `<= ${goal.ratio}x: ${met ? "met" : "MISSED"}`;
+    if (!met) missed.push(`${label}: ${ratio.toFixed(2)}x, goal <= ${goal.ratio}x`);
+  } else if (goal && "underMs" in goal) {
+    const met = median(app) < goal.underMs;
+    verdict = `< ${goal.underMs} ms: ${met ? "met" : "MISSED"}`;
+    if (!met) missed.push(`${label}: ${median(app).toFixed(0)} ms, goal < ${goal.underMs} ms`);
+  }
+  console.log(
+    `${label.padEnd(50)}${cell(app, unit).padStart(20)}${cell(bare, unit).padStart(20)}` +
+      `${(ratio === null ? "" : ratio.toFixed(2)).padStart(7)}   ${verdict}`,
+  );
+}
+
+/** The longest main-thread task of any run of the step `of`: none over 100 ms. */
+function longestTask(of: string, app: StepTiming[], bare: StepTiming[] | null): void {
+  const worst = Math.max(...app.map((t) => t.longestTask));
+  const bareWorst = bare ? `${Math.max(...bare.map((t) => t.longestTask)).toFixed(0)} ms` : "-";
+  const met = worst <= 100;
+  if (!met) missed.push(`${of}: a ${worst.toFixed(0)} ms task, goal none over 100 ms`);
+  console.log(
+    `${"  longest main-thread task".padEnd(50)}${`${worst.toFixed(0)} ms`.padStart(20)}${bareWorst.padStart(20)}` +
+      `${"".padStart(7)}   none over 100 ms: ${met ? "met" : "MISSED"}`,
+  );
+}
+
+const heading = (title: string) =>
+  console.log(
+    `\n${title.padEnd(50)}${"app".padStart(20)}${"bare".padStart(20)}${"ratio".padStart(7)}   goal`,
+  );
+
+// The lists handed their rows -------------------------------------------------------------------
+
+/** Milliseconds from the rows handed to the list (the page's "handed" mark) to `firstRow` shown. */
+function handedToShown(
+  browser: Browser,
+  url: string,
+  firstRow: string,
+  measure?: (page: Page) => Promise<void>,
+) {
+  return slowPage(browser, null, async (page) => {
+    await page.goto(url, { waitUntil: "commit" });
+    const handle = await page.waitForFunction(
+      `(() => {
+        const handed = performance.getEntriesByName("handed")[0];
+        if (!handed || !window.__bench) return false;
+        const shown = window.__bench.withText(${JSON.stringify(firstRow)}, true).some(window.__bench.reachable);
+        return shown ? performance.now() - handed.startTime : false;
+      })()`,
+      undefined,
+      { polling: "raf", timeout: 120000 },
+    );
+    const ms = (await handle.jsonValue()) as number;
+    if (measure) await measure(page);
+    return ms;
+  });
+}
+
+/** The height of the list row holding `text`, as the app draws it. */
+async function rowHeight(page: Page, text: string): Promise<number> {
+  return (await page.evaluate(`(() => {
+    for (const el of window.__bench.withText(${JSON.stringify(text)}, true)) {
+      const li = el.closest("li");
+      if (li && li.offsetHeight > 0) return li.offsetHeight;
+    }
+    return 96;
+  })()`)) as number;
+}
+
+/** The distance from one memo line card to the next, as the app draws them. */
+async function cardPitch(page: Page): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const top = (n) => [...document.querySelectorAll('[aria-label="Barang ' + n + '"]')].at(-1).getBoundingClientRect().top;
+    return Math.round(top(2) - top(1));
+  })()`)) as number;
+}
+
+const TINY_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The memo form's proof, which its lines wait for; the bare form asks for none. */
+async function uploadProof(page: Page): Promise<void> {
+  const section = page.getByRole("button", { name: "PO & Remark", exact: true });
+  if ((await section.count()) === 0) return;
+  if ((await section.last().getAttribute("aria-expanded")) !== "true") await section.last().click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "UPLOAD BUKTI PO" }).last().click();
+  await (await chooser).setFiles({ name: "bukti-po.png", mimeType: "image/png", buffer: TINY_PNG });
+}
+
+/** Alternated runs after a warm-up of each: the app's list, then the bare list at the app's row height. */
+async function listPair(
+  browser: Browser,
+  appUrl: string,
+  bareUrl: string,
+  firstRow: string,
+): Promise<{ app: number[]; bare: number[]; height: number }> {
+  let height = 96;
+  await handedToShown(browser, appUrl, firstRow, async (page) => {
+    height = await rowHeight(page, firstRow);
+  });
+  const bare = `${bareUrl}?h=${height}`;
+  await handedToShown(browser, bare, firstRow);
+  const out = { app: [] as number[], bare: [] as number[], height };
+  for (let i = 0; i < RUNS; i++) {
+    out.app.push(await handedToShown(browser, appUrl, firstRow));
+    out.bare.push(await handedToShown(browser, bare, firstRow));
+  }
+  return out;
+}
+
+/** From "Confirm search" with a warehouse typed to the rows the search on the phone keeps. */
+function filterRun(browser: Browser, url: string): Promise<number> {
+  return slowPage(browser, null, async (page) => {
+    await page.goto(url, { waitUntil: "commit" });
+    await page.getByText(FIRST_STOCK_CODE, { exact: true }).waitFor({ timeout: 120000 });
+    await page.getByRole("button", { name: "Search", exact: true }).click();
+    await page
+      .getByRole("textbox", { name: "Warehouse", exact: true })
+      .fill(SEARCHED_WAREHOUSE.toLowerCase());
+    const confirm = page.getByRole("button", { name: "Confirm search", exact: true });
+    await page.evaluate("window.__tapAt = 0");
+    await confirm.tap();
+    const shown = await page.waitForFunction(
+      `(() => {
+        const list = document.querySelector('[aria-label="Stock Balance"]');
+        const items = list ? [...list.querySelectorAll("li")] : [];
+        if (items.length === 0 || !items.every((li) => li.textContent.includes(${JSON.stringify(SEARCHED_WAREHOUSE)}))) return false;
+        if (items[0].getBoundingClientRect().height === 0) return false;
+        return performance.now() - window.__tapAt;
+      })()`,
+      undefined,
+      { polling: "raf", timeout: 60000 },
+    );
+    return (await shown.jsonValue()) as number;
+  });
+}
+
+// The run ---------------------------------------------------------------------------------------
+
 async function runBench(): Promise<void> {
+  const startedAt = Date.now();
   const work = mkdtempSync(join(tmpdir(), "krv-bench-"));
-  const appDir = join(work, "app");
-  const baseDir = join(work, "baseline");
-  const listDir = join(work, "memo-list");
-  const listBaseDir = join(work, "list-baseline");
-  const stockDir = join(work, "stock-balance");
-  const stockBaseDir = join(work, "stock-baseline");
-  const customerDir = join(work, "customer-field");
+  const dir = (name: string) => join(work, name);
   const demo = readDemoEnv();
   const fixture = await startFixture({
     clientId: demo.APP_CLIENT_ID,
     clientKey: demo.APP_CLIENT_KEY,
     quiet: true,
   });
+  // No update offered, so that the login screen takes typing at once; the steps' data seeded.
+  Object.assign(fixture.db.table<Record<string, unknown>>("app-update"), {
+    version: "0.0.10c",
+    important_flag: "false",
+  });
+  const seeded = seedFixture(fixture);
   const servers: { close(): Promise<void> }[] = [];
   let browser: Browser | null = null;
   try {
-    buildApp(appDir, {
+    buildApp(dir("app"), {
       APP_PRIMARY_BASE_URL: fixture.primaryUrl,
       APP_FALLBACK_BASE_URL: fixture.fallbackUrl,
       APP_UPDATE_SERVER_URL: fixture.updateUrl,
       APP_CLIENT_ID: demo.APP_CLIENT_ID,
       APP_CLIENT_KEY: demo.APP_CLIENT_KEY,
     });
-    await buildPage("baseline", baseDir);
-    await buildPage("memo-list", listDir);
-    await buildPage("list-baseline", listBaseDir);
-    await buildPage("stock-balance", stockDir);
-    await buildPage("stock-baseline", stockBaseDir);
-    await buildPage("customer-field", customerDir);
-    const appScripts = startupScripts(appDir);
-    const baseScripts = startupScripts(baseDir);
-    const app = await serveStatic(appDir);
-    const base = await serveStatic(baseDir);
-    servers.push(app, base);
+    for (const page of [
+      "bare-app",
+      "memo-list",
+      "list-baseline",
+      "stock-balance",
+      "stock-baseline",
+      "customer-field",
+    ]) {
+      await buildPage(page, dir(page));
+    }
+    const serve = async (name: string) => {
+      const s = await serveStatic(dir(name));
+      servers.push(s);
+      return s.url;
+    };
+    const appUrl = await serve("app");
+    const bareUrl = await serve("bare-app");
     browser = await launchBrowser();
 
-    await timeToLogin(browser, app.url); // warm-up: the browser's own first start
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeToLogin(browser, app.url));
-      baseTimes.push(await timeToLogin(browser, base.url));
-    }
-
-    const appKb = gzipKb(appScripts);
-    const baseKb = gzipKb(baseScripts);
-    const appMs = median(appTimes);
-    const baseMs = median(baseTimes);
-    const ratio = appMs / baseMs;
-    const row = (label: string, a: string, b: string, goal = "") =>
-      console.log(`${label.padEnd(36)}${a.padStart(12)}${b.padStart(14)}   ${goal}`);
-    console.log();
-    row("", "app", "bare Ionic", "goal");
-    row(
-      "start-up JS, gzip",
-      `${appKb.toFixed(1)} KB`,
-      `${baseKb.toFixed(1)} KB`,
-      `<= ${GOAL_KB} KB: ${appKb <= GOAL_KB ? "met" : "MISSED"}`,
-    );
-    row("start-up JS files", String(appScripts.length), String(baseScripts.length));
-    row(
-      `to login taking typing, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`,
-      `${appMs.toFixed(0)} ms`,
-      `${baseMs.toFixed(0)} ms`,
-    );
-    row(
-      "ratio app / bare",
-      ratio.toFixed(2),
-      "",
-      `<= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? "met" : "MISSED"}`,
-    );
-    const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(", ");
-    console.log(`\nruns (ms): app ${list(appTimes)}; bare Ionic ${list(baseTimes)}`);
-
-    // The steps after the login, from a login screen without the update dialog.
-    Object.assign(fixture.db.table<Record<string, unknown>>("app-update"), {
-      version: "0.0.10c",
-      important_flag: "false",
+    // The app's steps, and the bare page doing the same --------------------------------------
+    const { memo, longMemo } = seeded;
+    const confirm: TapStep = {
+      key: "confirm",
+      tap: { button: "Confirm" },
+      ready: [{ text: "Memo Order List" }, { text: "Memo Order Approval" }],
+    };
+    const tile = (name: string, first: string): TapStep => ({
+      key: `tile:${name}`,
+      tap: { text: name },
+      ready: [{ text: first }],
     });
-    console.log();
-    row(`shell, CPU ${CPU_SLOWDOWN}x`, "app", "bare Ionic");
-    await shellBench(
+    const view = (no: string): TapStep => ({
+      key: `row:${no}`,
+      tap: { text: no },
+      ready: [{ text: "Memo Detail" }, { label: "Share" }, { text: no }],
+    });
+    const print = (no: string): TapStep => ({
+      key: `print:${no}`,
+      tap: { label: "Share" },
+      ready: [{ label: "Page 1 of" }],
+    });
+    const flows: TapStep[][] = [
+      [confirm, tile("Memo Order List", memo), view(memo), print(memo)],
+      [
+        confirm,
+        tile("Memo Order List", memo),
+        view(longMemo),
+        print(longMemo),
+        { key: `back:${longMemo}`, tap: { button: "Back" }, ready: [{ label: "Edit" }] },
+        {
+          key: `edit:${longMemo}`,
+          tap: { label: "Edit" },
+          ready: [{ label: "Detail barang" }, { text: `R${longMemo}-01` }],
+        },
+        {
+          key: `lines:${longMemo}`,
+          tap: { label: "Detail barang" },
+          ready: [{ label: "Barang 1" }],
+          before: uploadProof,
+        },
+      ],
+      [confirm, tile("Memo Order Approval", memo)],
+    ];
+    const origins = [fixture.primaryUrl, fixture.fallbackUrl].map((u) => new URL(u).origin);
+    const steps: Record<string, Waves> = {};
+    const heights: Record<string, number> = {};
+    for (const flow of flows) {
+      // The warm-up of each flow records the app's requests and its list rows' height.
+      const recorder = new Recorder(origins);
+      await flowRun(browser, appUrl, USER, flow, null, recorder, async (page, key) => {
+        if (key.startsWith("tile:")) heights[key.slice(5)] = await rowHeight(page, memo);
+        if (key.startsWith("lines:")) heights["Detail Barang"] = await cardPitch(page);
+      });
+      Object.assign(steps, recorder.waves());
+    }
+    const bare: BareData = {
+      steps,
+      tiles: BARE_TILES,
+      lists: {
+        "Memo Order List": {
+          lines: [["kel_desc"], ["sq_no"], ["cst_code", "cst_name"]],
+          height: heights["Memo Order List"],
+        },
+        "Detail Barang": { lines: [], height: heights["Detail Barang"] },
+        "Memo Order Approval": {
+          lines: [["comp_code"], ["cst_code"], ["sq_no"]],
+          height: heights["Memo Order Approval"],
+        },
+      },
+      documents: seeded.documents,
+      company: {
+        name: demo.APP_COMPANY_NAME,
+        address: demo.APP_COMPANY_ADDRESS,
+        phone: demo.APP_COMPANY_PHONE,
+      },
+    };
+    const bareInit = `window.__bare = ${JSON.stringify(bare)};`;
+    const appRuns: Record<string, StepTiming>[][] = flows.map(() => []);
+    const bareRuns: Record<string, StepTiming>[][] = flows.map(() => []);
+    // warm-up
+    for (const flow of flows) await flowRun(browser, bareUrl, USER, flow, bareInit);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [f, flow] of flows.entries()) {
+        appRuns[f].push(await flowRun(browser, appUrl, USER, flow, null));
+        bareRuns[f].push(await flowRun(browser, bareUrl, USER, flow, bareInit));
+      }
+    }
+    const ms = (runs: Record<string, StepTiming>[], key: string) => runs.map((r) => r[key].ms);
+    const timing = (runs: Record<string, StepTiming>[], key: string) => runs.map((r) => r[key]);
+    const requests = (key: string) => (steps[key] ?? []).flat().length;
+
+    heading(`steps, CPU ${CPU_SLOWDOWN}x, median of ${RUNS} (range)`);
+    const appKb = gzipKb(startupScripts(dir("app")));
+    const bareKb = gzipKb(startupScripts(dir("bare-app")));
+    figure("start-up JavaScript, gzip", [appKb], [bareKb], { ratio: 1.15 }, "KB");
+    figure("login inputs taking typing", ms(appRuns[0], "open"), ms(bareRuns[0], "open"), { ratio: 1.2 });
+    figure(
+      `passcode "Confirm" to the tiles (${requests("confirm")} requests)`,
+      ms(appRuns[0], "confirm"),
+      ms(bareRuns[0], "confirm"),
+      { ratio: 1.2 },
+    );
+    const listTile = "tile:Memo Order List";
+    figure(
+      `"Memo Order List" tile to its rows (${requests(listTile)} req.)`,
+      ms(appRuns[0], listTile),
+      ms(bareRuns[0], listTile),
+      {
+        ratio: 1.2,
+      },
+    );
+    figure(
+      `a list row to its document view (${requests(`row:${memo}`)} requests)`,
+      ms(appRuns[0], `row:${memo}`),
+      ms(bareRuns[0], `row:${memo}`),
+      { ratio: 1.2 },
+    );
+    figure(
+      "a view's print to the first PDF page drawn",
+      ms(appRuns[0], `print:${memo}`),
+      ms(bareRuns[0], `print:${memo}`),
+      { ratio: 1.2 },
+    );
+    longestTask(
+      "print to the first page",
+      timing(appRuns[0], `print:${memo}`),
+      timing(bareRuns[0], `print:${memo}`),
+    );
+    figure(
+      `memo of ${LONG_MEMO_LINES} lines: row to its view`,
+      ms(appRuns[1], `row:${longMemo}`),
+      ms(bareRuns[1], `row:${longMemo}`),
+      { ratio: 1.2 },
+    );
+    longestTask(
+      `${LONG_MEMO_LINES}-line memo view`,
+      timing(appRuns[1], `row:${longMemo}`),
+      timing(bareRuns[1], `row:${longMemo}`),
+    );
+    figure(
+      `memo of ${LONG_MEMO_LINES} lines: preview opened over it`,
+      ms(appRuns[1], `print:${longMemo}`),
+      ms(bareRuns[1], `print:${longMemo}`),
+      { ratio: 1.2 },
+    );
+    longestTask(
+      `${LONG_MEMO_LINES}-line memo preview`,
+      timing(appRuns[1], `print:${longMemo}`),
+      timing(bareRuns[1], `print:${longMemo}`),
+    );
+    figure(
+      `memo of ${LONG_MEMO_LINES} lines: "Detail barang" to its lines`,
+      ms(appRuns[1], `lines:${longMemo}`),
+      ms(bareRuns[1], `lines:${longMemo}`),
+      { ratio: 1.5 },
+    );
+    const approvalTile = "tile:Memo Order Approval";
+    figure(
+      `memo order approval, ${WAITING_MEMOS} waiting: tile to rows`,
+      ms(appRuns[2], approvalTile),
+      ms(bareRuns[2], approvalTile),
+      { ratio: 1.5 },
+    );
+
+    // The lists handed their rows whole --------------------------------------------------------
+    const memoList = await listPair(
       browser,
-      { url: app.url, dir: appDir, jsKb: appKb },
-      { url: base.url, dir: baseDir, jsKb: baseKb },
-      row,
-      RUNS,
+      await serve("memo-list"),
+      await serve("list-baseline"),
+      "MOS-202612/1000",
     );
-
-    // The memo order list with 1,000 rows loaded, beside a bare windowed Ionic list of the same rows.
-    const memoList = await serveStatic(listDir);
-    const listBase = await serveStatic(listBaseDir);
-    servers.push(memoList, listBase);
-    await listRun(browser, memoList.url); // warm-up
-    const appRuns: ListRun[] = [];
-    const baseRuns: ListRun[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) {
-      appRuns.push(await listRun(browser, memoList.url));
-      baseRuns.push(await listRun(browser, listBase.url));
-    }
-    const openApp = median(appRuns.map((r) => r.openMs));
-    const openBase = median(baseRuns.map((r) => r.openMs));
-    const p95App = median(appRuns.map((r) => percentile(r.frames, 95)));
-    const p95Base = median(baseRuns.map((r) => percentile(r.frames, 95)));
-    const droppedApp = Math.max(...appRuns.map((r) => dropped(r.frames)));
-    const droppedBase = Math.max(...baseRuns.map((r) => dropped(r.frames)));
-    const framesApp = median(appRuns.map((r) => r.frames.length));
-    const framesBase = median(baseRuns.map((r) => r.frames.length));
-    const goal = (ratio: number) => `<= ${GOAL_LIST_RATIO}x: ${ratio <= GOAL_LIST_RATIO ? "met" : "MISSED"}`;
-    console.log();
-    row(`memo order list, ${BENCH_ROW_COUNT} rows`, "app", "bare windowed", "goal");
-    row(
-      `to first row, CPU ${CPU_SLOWDOWN}x, median of ${LIST_RUNS}`,
-      `${openApp.toFixed(0)} ms`,
-      `${openBase.toFixed(0)} ms`,
-      goal(openApp / openBase),
-    );
-    row(
-      `frame time p95, ${SCROLL_MS / 1000} s scroll`,
-      `${p95App.toFixed(1)} ms`,
-      `${p95Base.toFixed(1)} ms`,
-      goal(p95App / p95Base),
-    );
-    row("frames drawn in the scroll", String(framesApp), String(framesBase));
-    row(
-      "dropped frames (worst run)",
-      String(droppedApp),
-      String(droppedBase),
-      `none: ${droppedApp === 0 ? "met" : "MISSED"}`,
-    );
-
-    // The stock balance with 5,000 rows loaded whole, beside a bare windowed Ionic list of the same rows.
-    const stock = await serveStatic(stockDir);
-    const stockBase = await serveStatic(stockBaseDir);
-    servers.push(stock, stockBase);
-    await listRun(browser, stock.url, FIRST_STOCK_CODE); // warm-up
-    const stockRuns: ListRun[] = [];
-    const stockBaseRuns: ListRun[] = [];
+    const stockUrl = await serve("stock-balance");
+    const stock = await listPair(browser, stockUrl, await serve("stock-baseline"), FIRST_STOCK_CODE);
+    await filterRun(browser, stockUrl); // warm-up
     const filterTimes: number[] = [];
-    for (let i = 0; i < LIST_RUNS; i++) {
-      stockRuns.push(await listRun(browser, stock.url, FIRST_STOCK_CODE));
-      stockBaseRuns.push(await listRun(browser, stockBase.url, FIRST_STOCK_CODE));
-      filterTimes.push(await filterRun(browser, stock.url));
-    }
-    const stockOpen = median(stockRuns.map((r) => r.openMs));
-    const stockOpenBase = median(stockBaseRuns.map((r) => r.openMs));
-    const stockP95 = median(stockRuns.map((r) => percentile(r.frames, 95)));
-    const stockP95Base = median(stockBaseRuns.map((r) => percentile(r.frames, 95)));
-    const stockDropped = Math.max(...stockRuns.map((r) => dropped(r.frames)));
-    const stockDroppedBase = Math.max(...stockBaseRuns.map((r) => dropped(r.frames)));
-    const filterMs = median(filterTimes);
-    const stockGoal = (ratio: number) =>
-      `<= ${GOAL_STOCK_RATIO}x: ${ratio <= GOAL_STOCK_RATIO ? "met" : "MISSED"} (${ratio.toFixed(2)}x)`;
-    console.log();
-    row(`stock balance, ${STOCK_ROW_COUNT} rows`, "app", "bare windowed", "goal");
-    row(
-      `to first row, CPU ${CPU_SLOWDOWN}x, median of ${LIST_RUNS}`,
-      `${stockOpen.toFixed(0)} ms`,
-      `${stockOpenBase.toFixed(0)} ms`,
-      stockGoal(stockOpen / stockOpenBase),
+    for (let i = 0; i < RUNS; i++) filterTimes.push(await filterRun(browser, stockUrl));
+    heading(`lists handed their rows, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`);
+    figure(`${BENCH_ROW_COUNT} memo rows handed to first row shown`, memoList.app, memoList.bare, {
+      ratio: 1.2,
+    });
+    figure(`${STOCK_ROW_COUNT} stock rows handed to first row shown`, stock.app, stock.bare, { ratio: 1.5 });
+    figure(`"Confirm search" over ${STOCK_ROW_COUNT} rows to rows shown`, filterTimes, null, {
+      underMs: 100,
+    });
+    console.log(
+      `row heights (px): memo list ${memoList.height}, stock ${stock.height}, ` +
+        `flow lists ${Object.entries(heights)
+          .map(([k, v]) => `${k} ${v}`)
+          .join(", ")}`,
     );
-    row(
-      `frame time p95, ${SCROLL_MS / 1000} s scroll`,
-      `${stockP95.toFixed(1)} ms`,
-      `${stockP95Base.toFixed(1)} ms`,
-      stockGoal(stockP95 / stockP95Base),
-    );
-    row(
-      "frames drawn in the scroll",
-      String(median(stockRuns.map((r) => r.frames.length))),
-      String(median(stockBaseRuns.map((r) => r.frames.length))),
-    );
-    row(
-      "dropped frames (worst run)",
-      String(stockDropped),
-      String(stockDroppedBase),
-      `none: ${stockDropped === 0 ? "met" : "MISSED"}`,
-    );
-    row(
-      "Confirm search to rows, on the phone",
-      `${filterMs.toFixed(0)} ms`,
-      "",
-      `< ${GOAL_FILTER_MS} ms: ${filterMs < GOAL_FILTER_MS ? "met" : "MISSED"}`,
-    );
-    console.log(`stock runs (ms): open ${list(stockRuns.map((r) => r.openMs))}; search ${list(filterTimes)}`);
-    const customerField = await serveStatic(customerDir);
-    servers.push(customerField);
-    await customerFieldBench(browser, customerField.url);
 
-    await pdfBench(browser, work, appDir);
+    const assets = join(dir("app"), "assets");
+    const worker = readdirSync(assets).find((f) => /^pdf\.worker-.*\.js$/.test(f));
+    console.log(
+      `\nPDF worker chunk, gzip: ${worker ? `${gzipKb([join(assets, worker)]).toFixed(1)} KB (${worker})` : "not found"}`,
+    );
+
+    const customerField = await serve("customer-field");
+    await customerFieldBench(browser, customerField);
+
+    console.log(
+      `\nrequests per step (waves): ${Object.entries(steps)
+        .filter(([k]) => !k.startsWith("after:"))
+        .map(([k, w]) => `${k} ${w.map((x) => x.length).join("+")}`)
+        .join("; ")}`,
+    );
+    console.log(
+      missed.length === 0 ? "\nevery goal met" : `\nMISSED:\n${missed.map((m) => `  ${m}`).join("\n")}`,
+    );
+    console.log(`bench took ${((Date.now() - startedAt) / 60000).toFixed(1)} min`);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

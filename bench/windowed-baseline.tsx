@@ -1,39 +1,32 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from "@ionic/react";
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from "@ionic/react";
+import { useEffect, useState } from "react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import { BareRows } from "./bare-rows";
 import { mount } from "./mount";
 
 export interface WindowedBaseline<R> {
   title: string;
   rows: readonly R[];
   overscan: number;
-  /** A row's two lines: its heading and the line below it. */
-  heading(row: R): string;
-  line(row: R): string;
+  /** A row's texts, one line each, as the app's row shows them. */
+  lines(row: R): (string | string[])[];
 }
 
-function Page<R>({ title, rows, overscan, heading, line }: WindowedBaseline<R>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 72,
-    overscan,
-    initialRect: { width: 412, height: 800 },
-  });
+/** The app's row height, measured by the bench and handed over as `?h=`. */
+const rowHeight = () => Number(new URLSearchParams(location.search).get("h")) || 96;
+
+function Page<R>({ title, rows, overscan, lines }: WindowedBaseline<R>) {
+  const [shown, setShown] = useState<readonly R[]>([]);
+  useEffect(() => {
+    const t = setTimeout(() => {
+      performance.mark("handed");
+      setShown(rows);
+    });
+    return () => clearTimeout(t);
+  }, [rows]);
   return (
     <IonApp>
       <div className="ion-page">
@@ -43,32 +36,7 @@ function Page<R>({ title, rows, overscan, heading, line }: WindowedBaseline<R>) 
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
-          <div ref={scroller} style={{ height: "100%", overflowY: "auto" }}>
-            <div style={{ height: v.getTotalSize(), position: "relative" }}>
-              {v.getVirtualItems().map((item) => {
-                const row = rows[item.index];
-                return (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    style={{
-                      position: "absolute",
-                      top: 0,
-                      width: "100%",
-                      transform: `translateY(${item.start}px)`,
-                    }}
-                  >
-                    <IonItem button>
-                      <IonLabel>
-                        <h2>{heading(row)}</h2>
-                        <p>{line(row)}</p>
-                      </IonLabel>
-                    </IonItem>
-                  </div>
-                );
-              })}
-            </div>
-          </div>
+          <BareRows rows={shown} height={rowHeight()} lines={lines} overscan={overscan} />
         </IonContent>
       </div>
     </IonApp>
@@ -76,8 +44,8 @@ function Page<R>({ title, rows, overscan, heading, line }: WindowedBaseline<R>) 
 }
 
 /**
- * The yardstick: the least a windowed Ionic list of the same rows needs (fixed row height,
- * nothing measured), mounted into #root.
+ * The yardstick: the least a windowed Ionic list of the same rows needs (the app's row height,
+ * nothing measured), mounted into #root; the rows are handed to it once it is drawn.
  */
 export function mountWindowedBaseline<R>(page: WindowedBaseline<R>): void {
   setupIonicReact({ mode: "md" });

@@ -5,6 +5,5 @@ mountWindowedBaseline({
   title: "Memo List",
   rows: benchRows(),
   overscan: 4,
-  heading: (row) => row.sq_no,
-  line: (row) => `${row.cst_code} - ${row.cst_name}`,
+  lines: (row) => [row.kel_desc, row.sq_no, `${row.cst_code} - ${row.cst_name}`],
 });
