@@ -506,7 +506,7 @@ async function runBench(): Promise<void> {
     );
 
     const assets = join(dir("app"), "assets");
-    const worker = readdirSync(assets).find((f) => /^pdf\.worker-.*\.js$/.test(f));
+    const worker = readdirSync(assets).find((f) => /^pdf-worker-.*\.js$/.test(f));
     console.log(
       `\nPDF worker chunk, gzip: ${worker ? `${gzipKb([join(assets, worker)]).toFixed(1)} KB (${worker})` : "not found"}`,
     );

@@ -9,11 +9,12 @@ import { withFaceRuns } from "./face-runs";
 import { baseName, FACE_STYLES, FACES, faceFile, familyTable } from "./fonts";
 import { FONT_FAMILY } from "./frame";
 
-// The woff files of FACES (src/pdf/fonts.ts), as data URLs.
+// The woff files of FACES (src/pdf/fonts.ts), as data URLs. Relative to this file, so that a
+// build with another root (the bench's pages) finds them too.
 const INLINED = import.meta.glob<string>(
   [
-    "/node_modules/@fontsource/roboto/files/roboto-{latin,latin-ext,vietnamese,greek,cyrillic,math,symbols}-{400-normal,700-normal,400-italic}.woff",
-    "/node_modules/@fontsource/noto-sans-math/files/noto-sans-math-latin-400-normal.woff",
+    "../../node_modules/@fontsource/roboto/files/roboto-{latin,latin-ext,vietnamese,greek,cyrillic,math,symbols}-{400-normal,700-normal,400-italic}.woff",
+    "../../node_modules/@fontsource/noto-sans-math/files/noto-sans-math-latin-400-normal.woff",
   ],
   { query: "?inline", import: "default", eager: true },
 );
