@@ -114,6 +114,20 @@ export class RouteScope {
     return value;
   }
 
+  /**
+   * The route's holder for `token` when its spec provides one; else the one `create` makes, once
+   * for the route's life, closed with the route. For a kit screen whose controller is built
+   * from the screen's own settings (a paged list's search over its state holder).
+   */
+  lookupOr<T extends { close(): unknown }>(token: Token<T>, create: () => T): T {
+    if (this.instances.has(token) || this.has(token)) return this.lookup(token);
+    if (this.closed) throw new Error(`${describe(token)} looked up after its route was removed`);
+    const value = create();
+    this.instances.set(token, value);
+    this.created.push(value);
+    return value;
+  }
+
   /** Closes what this scope created, newest first; shared values stay open. */
   close(): void {
     if (this.closed) return;
@@ -178,6 +192,11 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
   /** The state holder of this route's scope for `token`. */
   lookup<T>(token: Token<T>): T {
     return this.scope.lookup(token);
+  }
+
+  /** `token`'s holder of this route's scope, or the one `create` makes when the route provides none. */
+  lookupOr<T extends { close(): unknown }>(token: Token<T>, create: () => T): T {
+    return this.scope.lookupOr(token, create);
   }
 
   /** @internal Called once by the navigator when the route leaves the stack. */
