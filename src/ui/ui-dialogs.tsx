@@ -2,6 +2,7 @@ import { Fragment, type ReactNode, useId, useRef } from "react";
 import { showSnackBar as showAppSnackBar } from "../app/feedback";
 import { nav, type RouteHandle, type RouteSpec } from "../app/navigator";
 import { overlaySpec } from "../app/overlay";
+import type { ScreenPort } from "../app/screen";
 import { type Colour, cssColor } from "../core/colour";
 import { LottieAnimation } from "./lottie";
 import { mainText, screenHeight } from "./ui-text";
@@ -9,8 +10,17 @@ import { mainText, screenHeight } from "./ui-text";
 /**
  * Dialogs, sheet, overlay and snack bar. Each function that shows a route returns its
  * `RouteHandle`; a dialog button's action receives the handle of its own dialog, so it closes
- * exactly that dialog (`dialog.close()`) and never reads `nav.top`.
+ * exactly that dialog (`dialog.close()`) and never reads `nav.top`. A screen or its logic
+ * passes its port (`on`), through which the route opens; without one (no screen at hand) it
+ * opens on the app's navigator.
  */
+
+/** What a dialog opens through: the port of the screen that opens it. */
+export type DialogHost = Pick<ScreenPort, "show">;
+
+function open(spec: RouteSpec, on: DialogHost | undefined): RouteHandle {
+  return on ? on.show(spec) : nav.pushRoute(spec);
+}
 
 /** A dialog button's action; `dialog` is the handle of the dialog that shows the button. */
 export type DialogCallback = (dialog: RouteHandle) => unknown;
@@ -86,38 +96,45 @@ export function mainAlert(
     title = "Info",
     yesText = "Ok",
   }: MainAlertOptions = {},
+  on?: DialogHost,
 ): RouteHandle {
-  return nav.pushRoute({
-    kind: "dialog",
-    barrierDismissible: true,
-    build: (route) => (
-      <AlertDialog
-        dialog={route}
-        title={title}
-        content={content}
-        actions={[
-          { label: yesText, onPress: yes },
-          { label: "Cancel", onPress: closeDialog },
-        ]}
-      />
-    ),
-  });
+  return open(
+    {
+      kind: "dialog",
+      barrierDismissible: true,
+      build: (route) => (
+        <AlertDialog
+          dialog={route}
+          title={title}
+          content={content}
+          actions={[
+            { label: yesText, onPress: yes },
+            { label: "Cancel", onPress: closeDialog },
+          ]}
+        />
+      ),
+    },
+    on,
+  );
 }
 
 /** The error dialog "Kesalahan" with one "OK". */
-export function showAlertDialog(message: string): RouteHandle {
-  return nav.pushRoute({
-    kind: "dialog",
-    barrierDismissible: true,
-    build: (route) => (
-      <AlertDialog
-        dialog={route}
-        title="Kesalahan"
-        content={message}
-        actions={[{ label: "OK", onPress: closeDialog }]}
-      />
-    ),
-  });
+export function showAlertDialog(message: string, on?: DialogHost): RouteHandle {
+  return open(
+    {
+      kind: "dialog",
+      barrierDismissible: true,
+      build: (route) => (
+        <AlertDialog
+          dialog={route}
+          title="Kesalahan"
+          content={message}
+          actions={[{ label: "OK", onPress: closeDialog }]}
+        />
+      ),
+    },
+    on,
+  );
 }
 
 /** A snack bar on the app-wide host with the action "Ok". */
@@ -133,15 +150,18 @@ export function showSnackBar(
  * Shows the loading overlay. Close it with `handle.close()` (never a blind `nav.pop()`: a
  * route pushed over it meanwhile would go instead). Screens use the guarded action instead.
  */
-export function overlayLoading(): RouteHandle {
-  return nav.pushRoute(overlaySpec());
+export function overlayLoading(on?: DialogHost): RouteHandle {
+  return open(overlaySpec(), on);
 }
 
-export function mainBottomSheet(children: ReactNode): RouteHandle {
-  return nav.pushRoute({
-    kind: "sheet",
-    build: () => <div className="krv-bottom-sheet">{children}</div>,
-  });
+export function mainBottomSheet(children: ReactNode, on?: DialogHost): RouteHandle {
+  return open(
+    {
+      kind: "sheet",
+      build: () => <div className="krv-bottom-sheet">{children}</div>,
+    },
+    on,
+  );
 }
 
 const HALF_SCREEN = { height: screenHeight(0.5) };
