@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { failureText } from "../core/failure-text";
 
 /**
  * The app's one navigation stack, free of React and the DOM: pages, dialogs, bottom sheets,
@@ -80,7 +81,7 @@ function closeQuietly(holder: unknown): void {
 
 function reportCloseError(holder: unknown, e: unknown): void {
   const name = (holder as object).constructor?.name ?? "holder";
-  console.error(`[nav] closing ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(`[nav] closing ${name} failed: ${failureText(e)}`);
 }
 
 /**
@@ -367,7 +368,7 @@ export class Navigator {
       try {
         allowed = await ask();
       } catch (e) {
-        console.error(`[nav] onWillPop failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.error(`[nav] onWillPop failed: ${failureText(e)}`);
         allowed = false;
       } finally {
         this.willPopPending.delete(top);
@@ -401,7 +402,7 @@ export class Navigator {
       try {
         listener();
       } catch (e) {
-        console.error(`[nav] listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.error(`[nav] listener failed: ${failureText(e)}`);
       }
     }
   }

@@ -4,6 +4,7 @@ import { nav, type RouteHandle, type RouteSpec } from "../app/navigator";
 import { overlaySpec } from "../app/overlay";
 import type { ScreenPort } from "../app/screen";
 import { type Colour, cssColor } from "../core/colour";
+import { failureText } from "../core/failure-text";
 import { LottieAnimation } from "./lottie";
 import { mainText, screenHeight } from "./ui-text";
 
@@ -51,9 +52,7 @@ function AlertDialog({
     running.current.add(index);
     done
       .catch((e: unknown) => {
-        console.error(
-          `[ui] dialog action "${action.label}" failed: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        console.error(`[ui] dialog action "${action.label}" failed: ${failureText(e)}`);
       })
       .finally(() => running.current.delete(index));
   };
