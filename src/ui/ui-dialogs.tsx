@@ -83,6 +83,18 @@ export interface MainAlertOptions {
 
 const closeDialog: DialogCallback = (dialog) => dialog.close();
 
+/** An alert dialog with its buttons; a tap outside closes it. */
+function openAlert(title: string, content: string, actions: DialogAction[], on?: DialogHost): RouteHandle {
+  return open(
+    {
+      kind: "dialog",
+      barrierDismissible: true,
+      build: (route) => <AlertDialog dialog={route} title={title} content={content} actions={actions} />,
+    },
+    on,
+  );
+}
+
 /**
  * A confirmation. The yes button only runs `yes(dialog)`; the callback closes the dialog
  * where it should (`dialog.close()`). "Cancel" and a tap outside close it. A second tap on a
@@ -97,43 +109,16 @@ export function mainAlert(
   }: MainAlertOptions = {},
   on?: DialogHost,
 ): RouteHandle {
-  return open(
-    {
-      kind: "dialog",
-      barrierDismissible: true,
-      build: (route) => (
-        <AlertDialog
-          dialog={route}
-          title={title}
-          content={content}
-          actions={[
-            { label: yesText, onPress: yes },
-            { label: "Cancel", onPress: closeDialog },
-          ]}
-        />
-      ),
-    },
-    on,
-  );
+  const actions = [
+    { label: yesText, onPress: yes },
+    { label: "Cancel", onPress: closeDialog },
+  ];
+  return openAlert(title, content, actions, on);
 }
 
 /** The error dialog "Kesalahan" with one "OK". */
 export function showAlertDialog(message: string, on?: DialogHost): RouteHandle {
-  return open(
-    {
-      kind: "dialog",
-      barrierDismissible: true,
-      build: (route) => (
-        <AlertDialog
-          dialog={route}
-          title="Kesalahan"
-          content={message}
-          actions={[{ label: "OK", onPress: closeDialog }]}
-        />
-      ),
-    },
-    on,
-  );
+  return openAlert("Kesalahan", message, [{ label: "OK", onPress: closeDialog }], on);
 }
 
 /** A snack bar on the app-wide host with the action "Ok". */

@@ -9,6 +9,8 @@ import { pickDate, pickDateRange } from "../../ui/form/date-picker";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { useField } from "../../ui/form/field";
 import { pickMonth } from "../../ui/form/month-picker";
+import type { ListBloc, ListFetched } from "../../ui/paged-list";
+import type { FilterMap } from "../../ui/report/report-list";
 import type { SearchScreenConfig } from "./search-config";
 import { type ListSearchState, ReportSearchForm, type SearchRequest } from "./search-form";
 import "./report-search.css";
@@ -47,6 +49,22 @@ export function reportSearchRoute(
     providers: [provide(ReportSearchForm, () => ReportSearchForm.open(config, read()))],
     build: () => <ReportSearch send={send} />,
   };
+}
+
+/** The search route of a date-range list searched by its filter map: the list's period and filters, its `Fetched` event. */
+export function rangeSearchRoute<T>(
+  config: SearchScreenConfig,
+  bloc: ListBloc<T, FilterMap>,
+  Fetched: new (...args: ConstructorParameters<typeof ListFetched<FilterMap>>) => ListFetched<FilterMap>,
+): RouteSpec {
+  return reportSearchRoute(
+    config,
+    () => {
+      const s = bloc.query;
+      return { filters: s.search, start: s.tanggalAwal, end: s.tanggalAkhir };
+    },
+    (r) => bloc.add(new Fetched(r.start, r.end, r.filters, true)),
+  );
 }
 
 /**
