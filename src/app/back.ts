@@ -1,3 +1,4 @@
+import { failureText } from "../core/failure-text";
 import { type BackButton, backButton } from "../platform/back-button";
 import type { Navigator } from "./route-stack";
 
@@ -11,7 +12,7 @@ export async function handleBack(navigator: Navigator, button: BackButton = back
 export function listenToBack(navigator: Navigator, button: BackButton = backButton()): () => void {
   return button.listen(() => {
     handleBack(navigator, button).catch((e: unknown) => {
-      console.error(`[nav] back failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(`[nav] back failed: ${failureText(e)}`);
     });
   });
 }

@@ -1,3 +1,4 @@
+import { failureText } from "../core/failure-text";
 import { type AppLinks, appLinks } from "../platform/app-links";
 import type { Navigator, RouteSpec } from "./route-stack";
 
@@ -79,7 +80,7 @@ export function initDeepLinks({ navigator, generate, links = appLinks() }: DeepL
   if (launch === null) {
     launch = {
       promise: links.launchLink().catch((e: unknown) => {
-        console.warn(`[links] start link unavailable: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`[links] start link unavailable: ${failureText(e)}`);
         return null;
       }),
       handled: false,

@@ -34,6 +34,15 @@ export function useProvided<T>(token: Token<T>): T {
   return useRoute().lookup(token);
 }
 
+/**
+ * The holder `token` of this route's scope: the route's own when its spec provides one, else
+ * the one `create` makes on the first render, kept for the route's life (StrictMode's second
+ * render finds it) and closed with the route.
+ */
+export function useProvidedOr<T extends { close(): unknown }>(token: Token<T>, create: () => T): T {
+  return useRoute().lookupOr(token, create);
+}
+
 /** Renders a route's content inside its context; build runs here so it may use hooks. */
 function RouteBody({ route }: { route: AppRoute }): ReactNode {
   return route.spec.build(route);

@@ -317,6 +317,25 @@ describe("route scopes", () => {
     expect(() => route.lookup(Holder)).toThrow(/after its route was removed/);
   });
 
+  it("makes a holder the route does not provide once, closes it with the route, and prefers the route's own", () => {
+    const n = new Navigator();
+    n.push(spec("base"));
+    const create = vi.fn(() => new Holder());
+    const route = n.pushRoute(spec("a"));
+    const made = route.lookupOr(Holder, create);
+    expect(route.lookupOr(Holder, create)).toBe(made);
+    expect(route.lookup(Holder)).toBe(made);
+    expect(create).toHaveBeenCalledTimes(1);
+    const own = new Holder();
+    const provided = n.pushRoute(spec("b", { providers: [provide(Holder, () => own)] }));
+    expect(provided.lookupOr(Holder, create)).toBe(own);
+    expect(create).toHaveBeenCalledTimes(1);
+    n.pop();
+    n.pop();
+    expect([made.closed, own.closed]).toEqual([1, 1]);
+    expect(() => route.lookupOr(Other, () => new Other())).toThrow(/after its route was removed/);
+  });
+
   it("names the missing holder when a route does not provide it", () => {
     const n = new Navigator();
     const route = n.pushRoute(spec("a"));

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { failureText } from "../core/failure-text";
 
 /**
  * The app's one navigation stack, free of React and the DOM: pages, dialogs, bottom sheets,
@@ -80,7 +81,7 @@ function closeQuietly(holder: unknown): void {
 
 function reportCloseError(holder: unknown, e: unknown): void {
   const name = (holder as object).constructor?.name ?? "holder";
-  console.error(`[nav] closing ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+  console.error(`[nav] closing ${name} failed: ${failureText(e)}`);
 }
 
 /**
@@ -111,6 +112,20 @@ export class RouteScope {
     this.instances.set(token, value);
     if (provider.owned) this.created.push(value);
     provider.init?.(value);
+    return value;
+  }
+
+  /**
+   * The route's holder for `token` when its spec provides one; else the one `create` makes, once
+   * for the route's life, closed with the route. For a kit screen whose controller is built
+   * from the screen's own settings (a paged list's search over its state holder).
+   */
+  lookupOr<T extends { close(): unknown }>(token: Token<T>, create: () => T): T {
+    if (this.instances.has(token) || this.has(token)) return this.lookup(token);
+    if (this.closed) throw new Error(`${describe(token)} looked up after its route was removed`);
+    const value = create();
+    this.instances.set(token, value);
+    this.created.push(value);
     return value;
   }
 
@@ -178,6 +193,11 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
   /** The state holder of this route's scope for `token`. */
   lookup<T>(token: Token<T>): T {
     return this.scope.lookup(token);
+  }
+
+  /** `token`'s holder of this route's scope, or the one `create` makes when the route provides none. */
+  lookupOr<T extends { close(): unknown }>(token: Token<T>, create: () => T): T {
+    return this.scope.lookupOr(token, create);
   }
 
   /** @internal Called once by the navigator when the route leaves the stack. */
@@ -348,7 +368,7 @@ export class Navigator {
       try {
         allowed = await ask();
       } catch (e) {
-        console.error(`[nav] onWillPop failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.error(`[nav] onWillPop failed: ${failureText(e)}`);
         allowed = false;
       } finally {
         this.willPopPending.delete(top);
@@ -382,7 +402,7 @@ export class Navigator {
       try {
         listener();
       } catch (e) {
-        console.error(`[nav] listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        console.error(`[nav] listener failed: ${failureText(e)}`);
       }
     }
   }

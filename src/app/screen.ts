@@ -26,6 +26,8 @@ export interface ScreenPort {
   toast(text: string, options?: ToastOptions): void;
   /** Pushes a route on top of the stack. */
   push<R>(spec: RouteSpec<R>): Promise<R | undefined>;
+  /** Pushes a route on top (a dialog, a sheet) and hands back its handle, to close exactly it. */
+  show<R>(spec: RouteSpec<R>): RouteHandle<R>;
   /** Closes the screen's own route wherever it is; nothing once it has gone. */
   close(result?: unknown): void;
   /** Puts `spec` in the screen's own place (e.g. the dashboard in place of the passcode screen). */
@@ -63,6 +65,7 @@ export function screenOf(route: AppRoute): ScreenPort {
       }),
     toast: (text, options) => showToast(text, options),
     push: (spec) => navigator.push(spec),
+    show: (spec) => navigator.pushRoute(spec),
     close: (result) => navigator.close(route, result),
     replace: (spec) => navigator.replaceRoute(route, spec),
   };

@@ -5,8 +5,9 @@
  */
 import type { Emitter } from "../core/bloc";
 import { FN } from "../core/fn";
-import { asList, asMap, doubleText, isJsonMap, parseDouble } from "../core/json";
+import { asList, asMap, doubleText, parseDouble } from "../core/json";
 import { failureText, Req } from "../core/req";
+import { type SaveAnswerTexts, saveOutcome } from "../core/save-answer";
 
 /** How the shared code reads and writes one kind of line. */
 export interface LineAccess<L> {
@@ -92,19 +93,12 @@ export function keptLines<L>(lines: readonly L[], access: Pick<LineAccess<L>, "q
 /** Shown when a refusal carries no message of its own. */
 export const NOT_SAVED = "Data tidak tersimpan, coba lagi";
 
-/**
- * "success", or the text of the answer's "error" object's "message" (its top-level "message"
- * when there is no such object, a fixed text when there is neither).
- */
-function outcomeOf(answer: unknown): string {
-  const map = asMap(answer);
-  if (map.status === "success") return "success";
-  const error = map.error;
-  const message = isJsonMap(error) ? error.message : map.message;
-  if (typeof message === "string" && message !== "") return message;
-  if (message !== undefined && message !== null) return JSON.stringify(message);
-  return NOT_SAVED;
-}
+/** A document's save or delete: a missing message says `NOT_SAVED`, any other but a non-empty text is JSON. */
+const DOCUMENT_ANSWER: SaveAnswerTexts = {
+  fallback: NOT_SAVED,
+  isReason: (message) => message !== undefined && message !== null,
+  json: true,
+};
 
 /**
  * Posts a document: "header" and "items" of the lines kept. Answers "success" or the server's
@@ -119,7 +113,7 @@ export async function postDocument<L>(
 ): Promise<string> {
   try {
     const items = keptLines(lines, access).map((l) => access.toJson(l));
-    return outcomeOf(await Req.post({ header: header.toJson(), items }, path));
+    return saveOutcome(await Req.post({ header: header.toJson(), items }, path), DOCUMENT_ANSWER);
   } catch (e) {
     return failureText(e);
   }
@@ -128,7 +122,7 @@ export async function postDocument<L>(
 /** Posts a delete by key; "success", the server's message, or the server client's failure text. */
 export async function postDelete(path: string, body: Record<string, string>): Promise<string> {
   try {
-    return outcomeOf(await Req.post(body, path));
+    return saveOutcome(await Req.post(body, path), DOCUMENT_ANSWER);
   } catch (e) {
     return failureText(e);
   }

@@ -1,3 +1,4 @@
+import { failureText } from "./failure-text";
 import { asMap, RangeError_, textOf } from "./json";
 import { settings } from "./settings";
 
@@ -46,10 +47,7 @@ export class ServerAnswerError extends Error {
   }
 }
 
-/** The text of any caught value, as the screens show it. */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+export { failureText };
 
 const TEXT_NO_CONNECTION = "Komunikasi dengan layanan tidak dapat terhubung";
 const TEXT_CLIENT_SETTING = "Kesalahan Setting pada koneksi";

@@ -1,6 +1,7 @@
 import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
+import { failureText } from "../core/failure-text";
 import { offerDownload } from "./browser-download";
 
 /**
@@ -31,10 +32,6 @@ export interface AppUpdater {
    * the download cannot start at all.
    */
   start(url: string, fileName: string, listener: (event: OtaEvent) => void): void;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function percentText(done: number, total: number): string {
@@ -110,14 +107,14 @@ export class WebAppUpdater extends SingleDownload {
       }
       blob = new Blob(chunks, { type: "application/vnd.android.package-archive" });
     } catch (e) {
-      return { status: "downloadError", value: errorText(e) };
+      return { status: "downloadError", value: failureText(e) };
     }
     listener({ status: "downloading", value: "100" });
     try {
       offerDownload(blob, fileName);
       return { status: "installing", value: "" };
     } catch (e) {
-      return { status: "internalError", value: errorText(e) };
+      return { status: "internalError", value: failureText(e) };
     }
   }
 }
@@ -155,7 +152,7 @@ export class CapacitorAppUpdater extends SingleDownload {
         return { status: "saved", value: path };
       }
     } catch (e) {
-      return { status: "downloadError", value: errorText(e) };
+      return { status: "downloadError", value: failureText(e) };
     } finally {
       await handle?.remove().catch(() => {});
     }

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
+import { failureText } from "../core/failure-text";
 import { offerDownload } from "./browser-download";
 
 /** Hands a made file to the user: the system's share sheet on the phone, a download in the browser. */
@@ -55,7 +56,7 @@ export class WebFileSharer implements FileSharer {
 }
 
 function isDismissal(e: unknown): boolean {
-  const text = e instanceof Error ? e.message : String(e);
+  const text = failureText(e);
   return /cancel/i.test(text);
 }
 
@@ -95,7 +96,7 @@ export class CapacitorFileSharer implements FileSharer {
       await Filesystem.rmdir({ path: SHARED_FOLDER, directory: Directory.Cache, recursive: true });
     } catch (e) {
       // Nothing was shared since the last clean-up.
-      if (!/does not exist/i.test(e instanceof Error ? e.message : String(e))) throw e;
+      if (!/does not exist/i.test(failureText(e))) throw e;
     }
   }
 }

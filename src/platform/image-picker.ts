@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { failureText } from "../core/failure-text";
 
 /**
  * Picking one image file from the phone (its gallery) or, in the browser, from the file system.
@@ -79,7 +80,7 @@ export class CapacitorImagePicker implements ImagePicker {
       });
     } catch (e) {
       // The plugin rejects when the user backs out of the gallery.
-      if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return null;
+      if (/cancel/i.test(failureText(e))) return null;
       throw e;
     }
     const media = result.results[0];

@@ -62,6 +62,8 @@ export class FakeScreen implements ScreenPort {
   /** The options of each toast, by the index of its text. */
   readonly toastStyles: (ToastOptions | undefined)[] = [];
   readonly pushed: RouteSpec[] = [];
+  /** The handles `show` gave, in order. */
+  readonly shownRoutes: FakeRoute[] = [];
   readonly replacedWith: RouteSpec[] = [];
   closed = 0;
   readonly gone: Promise<void>;
@@ -115,6 +117,14 @@ export class FakeScreen implements ScreenPort {
   push<R>(spec: RouteSpec<R>): Promise<R | undefined> {
     this.pushed.push(spec as RouteSpec);
     return new FakeRoute(spec as RouteSpec).result as Promise<R | undefined>;
+  }
+
+  /** Records the route like `push` and hands back its handle. */
+  show<R>(spec: RouteSpec<R>): RouteHandle<R> {
+    this.pushed.push(spec as RouteSpec);
+    const route = new FakeRoute(spec as RouteSpec);
+    this.shownRoutes.push(route);
+    return route as RouteHandle as RouteHandle<R>;
   }
 
   close(): void {

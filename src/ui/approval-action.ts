@@ -80,7 +80,7 @@ export async function runApproval(options: ApprovalActionOptions): Promise<Appro
     screen.snackBar(options.successText ?? approvalSuccessText(options.snackSubject, approved));
     options.onDone();
   } else {
-    showAlertDialog(outcome.message);
+    showAlertDialog(outcome.message, screen);
   }
   return outcome;
 }
@@ -98,6 +98,7 @@ export function confirmApproval(options: ApprovalActionOptions): RouteHandle {
       return runApproval(options);
     },
     options.question ?? { title, content: `Yakin ${verb}?` },
+    options.screen,
   );
 }
 

@@ -46,6 +46,7 @@ describe("delete after the question", () => {
     expect(dialog.isActive).toBe(false);
     expect(deleted).toEqual(["6003"]);
     expect(nav.routes).toHaveLength(0);
+    expect(screen.pushed).toHaveLength(0);
   });
 
   it.each([
@@ -75,9 +76,11 @@ describe("delete after the question", () => {
     expect(dialog.isActive).toBe(false);
     expect(deleted).toEqual([]);
     expect(screen.closed).toBe(0);
-    expect(nav.routes).toHaveLength(1);
-    expect(nav.routes[0]!.kind).toBe("dialog");
-    const shown = renderToStaticMarkup(nav.routes[0]!.spec.build(nav.routes[0]!));
+    // Over the view, through its screen.
+    expect(nav.routes).toHaveLength(0);
+    expect(screen.pushed).toHaveLength(1);
+    expect(screen.pushed[0]!.kind).toBe("dialog");
+    const shown = renderToStaticMarkup(screen.pushed[0]!.build(screen.shownRoutes[0] as never));
     expect(shown).toContain("Info");
     expect(shown).toContain(text);
   });
@@ -89,5 +92,6 @@ describe("delete after the question", () => {
     await running;
     expect(deleted).toEqual([]);
     expect(nav.routes).toHaveLength(0);
+    expect(screen.pushed).toHaveLength(0);
   });
 });

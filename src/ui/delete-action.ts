@@ -3,6 +3,7 @@ import type { RouteHandle } from "../app/route-stack";
 import type { ScreenPort } from "../app/screen";
 import { failureText } from "../core/req";
 import { UI } from "./ui";
+import type { DialogHost } from "./ui-dialogs";
 
 export interface DeleteOptions {
   /** The question's title and text ("Hapus Memo Tarik", "Yakin hapus Memo Tarik?"). */
@@ -21,10 +22,11 @@ export interface DeleteOptions {
  * view has gone.
  */
 export function confirmDelete(screen: ScreenPort, guard: GuardedAction, options: DeleteOptions): RouteHandle {
-  return UI.mainAlert((dialog) => deleteConfirmed(screen, guard, options, dialog), {
-    title: options.title,
-    content: options.content,
-  });
+  return UI.mainAlert(
+    (dialog) => deleteConfirmed(screen, guard, options, dialog),
+    { title: options.title, content: options.content },
+    screen,
+  );
 }
 
 /** The question's "Ok": sends the delete once and answers in the ways told above. */
@@ -48,12 +50,12 @@ export async function deleteConfirmed(
     options.onDeleted();
     return;
   }
-  refuse("Info", result);
+  refuse("Info", result, screen);
 }
 
-/** A refusal with a title and a text, whose two buttons close it. */
-export function refuse(title: string, content: string): void {
-  UI.mainAlert((d) => d.close(), { title, content });
+/** A refusal with a title and a text, whose two buttons close it; over `on` when given. */
+export function refuse(title: string, content: string, on?: DialogHost): void {
+  UI.mainAlert((d) => d.close(), { title, content }, on);
 }
 
 export { GuardedAction };

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { failureText } from "../core/failure-text";
 import { assetUrl } from "./assets";
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light")["default"];
@@ -59,7 +60,7 @@ export function LottieAnimation({ path, className, style }: LottieAnimationProps
         destroy = () => item.destroy();
       })
       .catch((e: unknown) => {
-        console.warn(`[ui] animation ${path} not shown: ${e instanceof Error ? e.message : String(e)}`);
+        console.warn(`[ui] animation ${path} not shown: ${failureText(e)}`);
       });
     return () => {
       stopped = true;

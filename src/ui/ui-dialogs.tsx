@@ -2,15 +2,26 @@ import { Fragment, type ReactNode, useId, useRef } from "react";
 import { showSnackBar as showAppSnackBar } from "../app/feedback";
 import { nav, type RouteHandle, type RouteSpec } from "../app/navigator";
 import { overlaySpec } from "../app/overlay";
+import type { ScreenPort } from "../app/screen";
 import { type Colour, cssColor } from "../core/colour";
+import { failureText } from "../core/failure-text";
 import { LottieAnimation } from "./lottie";
 import { mainText, screenHeight } from "./ui-text";
 
 /**
  * Dialogs, sheet, overlay and snack bar. Each function that shows a route returns its
  * `RouteHandle`; a dialog button's action receives the handle of its own dialog, so it closes
- * exactly that dialog (`dialog.close()`) and never reads `nav.top`.
+ * exactly that dialog (`dialog.close()`) and never reads `nav.top`. A screen or its logic
+ * passes its port (`on`), through which the route opens; without one (no screen at hand) it
+ * opens on the app's navigator.
  */
+
+/** What a dialog opens through: the port of the screen that opens it. */
+export type DialogHost = Pick<ScreenPort, "show">;
+
+function open(spec: RouteSpec, on: DialogHost | undefined): RouteHandle {
+  return on ? on.show(spec) : nav.pushRoute(spec);
+}
 
 /** A dialog button's action; `dialog` is the handle of the dialog that shows the button. */
 export type DialogCallback = (dialog: RouteHandle) => unknown;
@@ -41,9 +52,7 @@ function AlertDialog({
     running.current.add(index);
     done
       .catch((e: unknown) => {
-        console.error(
-          `[ui] dialog action "${action.label}" failed: ${e instanceof Error ? e.message : String(e)}`,
-        );
+        console.error(`[ui] dialog action "${action.label}" failed: ${failureText(e)}`);
       })
       .finally(() => running.current.delete(index));
   };
@@ -74,6 +83,18 @@ export interface MainAlertOptions {
 
 const closeDialog: DialogCallback = (dialog) => dialog.close();
 
+/** An alert dialog with its buttons; a tap outside closes it. */
+function openAlert(title: string, content: string, actions: DialogAction[], on?: DialogHost): RouteHandle {
+  return open(
+    {
+      kind: "dialog",
+      barrierDismissible: true,
+      build: (route) => <AlertDialog dialog={route} title={title} content={content} actions={actions} />,
+    },
+    on,
+  );
+}
+
 /**
  * A confirmation. The yes button only runs `yes(dialog)`; the callback closes the dialog
  * where it should (`dialog.close()`). "Cancel" and a tap outside close it. A second tap on a
@@ -86,38 +107,18 @@ export function mainAlert(
     title = "Info",
     yesText = "Ok",
   }: MainAlertOptions = {},
+  on?: DialogHost,
 ): RouteHandle {
-  return nav.pushRoute({
-    kind: "dialog",
-    barrierDismissible: true,
-    build: (route) => (
-      <AlertDialog
-        dialog={route}
-        title={title}
-        content={content}
-        actions={[
-          { label: yesText, onPress: yes },
-          { label: "Cancel", onPress: closeDialog },
-        ]}
-      />
-    ),
-  });
+  const actions = [
+    { label: yesText, onPress: yes },
+    { label: "Cancel", onPress: closeDialog },
+  ];
+  return openAlert(title, content, actions, on);
 }
 
 /** The error dialog "Kesalahan" with one "OK". */
-export function showAlertDialog(message: string): RouteHandle {
-  return nav.pushRoute({
-    kind: "dialog",
-    barrierDismissible: true,
-    build: (route) => (
-      <AlertDialog
-        dialog={route}
-        title="Kesalahan"
-        content={message}
-        actions={[{ label: "OK", onPress: closeDialog }]}
-      />
-    ),
-  });
+export function showAlertDialog(message: string, on?: DialogHost): RouteHandle {
+  return openAlert("Kesalahan", message, [{ label: "OK", onPress: closeDialog }], on);
 }
 
 /** A snack bar on the app-wide host with the action "Ok". */
@@ -133,15 +134,18 @@ export function showSnackBar(
  * Shows the loading overlay. Close it with `handle.close()` (never a blind `nav.pop()`: a
  * route pushed over it meanwhile would go instead). Screens use the guarded action instead.
  */
-export function overlayLoading(): RouteHandle {
-  return nav.pushRoute(overlaySpec());
+export function overlayLoading(on?: DialogHost): RouteHandle {
+  return open(overlaySpec(), on);
 }
 
-export function mainBottomSheet(children: ReactNode): RouteHandle {
-  return nav.pushRoute({
-    kind: "sheet",
-    build: () => <div className="krv-bottom-sheet">{children}</div>,
-  });
+export function mainBottomSheet(children: ReactNode, on?: DialogHost): RouteHandle {
+  return open(
+    {
+      kind: "sheet",
+      build: () => <div className="krv-bottom-sheet">{children}</div>,
+    },
+    on,
+  );
 }
 
 const HALF_SCREEN = { height: screenHeight(0.5) };

@@ -66,6 +66,7 @@ export class ConditionApprovalController<R, D> {
         rows={this.kind.sheet(row, detail)}
         onApprove={() => this.approve(screen, card, sheet)}
       />,
+      screen,
     );
   }
 
@@ -112,6 +113,7 @@ export class ConditionApprovalController<R, D> {
         });
       },
       { title: "Info", content: text, yesText: "Approve" },
+      screen,
     );
   }
 

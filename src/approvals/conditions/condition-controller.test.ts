@@ -20,13 +20,17 @@ describe("a condition card's detail load", () => {
     expect(screen.overlays[0]!.holdsBack).toBe(true);
     await opening;
     expect(screen.overlays[0]!.isActive).toBe(false);
-    expect(nav.routes.map((r) => r.kind)).toEqual(["sheet"]);
+    // Over the list's screen, not anywhere else.
+    expect(screen.pushed.map((r) => r.kind)).toEqual(["sheet"]);
+    expect(nav.routes).toEqual([]);
   });
 
   it("opens the Info dialog for a request without figures", async () => {
     const controller = new ConditionApprovalController(csgKind());
-    await controller.open(new FakeScreen(), ApprovalCsg.fromJson({ pkcst: "1005" }));
-    expect(nav.routes.map((r) => r.kind)).toEqual(["dialog"]);
+    const screen = new FakeScreen();
+    await controller.open(screen, ApprovalCsg.fromJson({ pkcst: "1005" }));
+    expect(screen.pushed.map((r) => r.kind)).toEqual(["dialog"]);
+    expect(nav.routes).toEqual([]);
   });
 
   it("shows a failed load in the red snack bar and opens nothing", async () => {
@@ -40,6 +44,7 @@ describe("a condition card's detail load", () => {
       { text: "Komunikasi dengan layanan tidak dapat terhubung", color: PALETTE_RED },
     ]);
     expect(nav.routes).toEqual([]);
+    expect(screen.pushed).toEqual([]);
   });
 
   it("opens nothing when the list was left during the load", async () => {
@@ -49,6 +54,7 @@ describe("a condition card's detail load", () => {
     screen.leave();
     await opening;
     expect(nav.routes).toEqual([]);
+    expect(screen.pushed).toEqual([]);
     expect(screen.snackBars).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import { isJsonMap, textOf } from "../../core/json";
+import { textOf } from "../../core/json";
 import { failureText, Req } from "../../core/req";
+import { saveOutcome } from "../../core/save-answer";
 
 /** The kind the signature screen signs; carried by the event, not sent. */
 export const SURAT_TARIK_KIND = "SURAT TARIK";
@@ -62,12 +63,11 @@ export class UploadTtdLogic {
       { pk, file_name: fileName, file_image: image, drv_name: driver, mobil_code: vehicle },
       "suratTarik/uploadTtd",
     );
-    if (!isJsonMap(answer)) return UPLOAD_REFUSED_TEXT;
-    if (answer.status === "success") return UPLOAD_SUCCESS;
-    const message = isJsonMap(answer.error) ? textOf(answer.error.message) : textOf(answer.message);
-    return message === "" || message === UPLOAD_SUCCESS || message === UPLOAD_SAVING
-      ? UPLOAD_REFUSED_TEXT
-      : message;
+    return saveOutcome(answer, {
+      fallback: UPLOAD_REFUSED_TEXT,
+      isReason: (message) => !["", UPLOAD_SUCCESS, UPLOAD_SAVING].includes(textOf(message)),
+      fallbackForOther: true,
+    });
   }
 }
 

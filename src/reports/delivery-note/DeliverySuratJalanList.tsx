@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { provideValue, useProvided } from "../../app/navigator";
+import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { FilteredReportList } from "../FilteredReportList";
 import { DeliverySuratJalanBloc } from "./blocs";
 import { DeliverySuratJalanListView } from "./DeliverySuratJalanListView";
-import { SearchDeliverySuratJalan } from "./SearchDeliverySuratJalan";
+import { searchDeliverySuratJalanRoute } from "./SearchDeliverySuratJalan";
 
 /** The delivery notes of a period, narrowed on their search screen. */
 export function DeliverySuratJalanList(): ReactNode {
@@ -17,12 +17,7 @@ export function DeliverySuratJalanList(): ReactNode {
       renderRow={(row) => <DeliverySuratJalanListView row={row} />}
       rowKey={(row, i) => `${row.pkfak}/${row.counter}/${i}`}
       estimateRowHeight={380}
-      onSearch={() =>
-        void screen.push({
-          providers: [provideValue(DeliverySuratJalanBloc, bloc)],
-          build: () => <SearchDeliverySuratJalan />,
-        })
-      }
+      onSearch={() => void screen.push(searchDeliverySuratJalanRoute(bloc))}
     />
   );
 }

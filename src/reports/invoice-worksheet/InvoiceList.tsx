@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { provideValue, useProvided } from "../../app/navigator";
+import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { FilteredReportList } from "../FilteredReportList";
 import { InvoiceBloc } from "./blocs";
 import { InvoiceListView } from "./InvoiceListView";
-import { SearchInvoice } from "./SearchInvoice";
+import { searchInvoiceRoute } from "./SearchInvoice";
 
 /** The invoice worksheet of a period, narrowed on its search screen. */
 export function InvoiceList(): ReactNode {
@@ -17,9 +17,7 @@ export function InvoiceList(): ReactNode {
       renderRow={(row) => <InvoiceListView row={row} />}
       rowKey={(row, i) => `${row.pkinv}/${row.counter}/${i}`}
       estimateRowHeight={360}
-      onSearch={() =>
-        void screen.push({ providers: [provideValue(InvoiceBloc, bloc)], build: () => <SearchInvoice /> })
-      }
+      onSearch={() => void screen.push(searchInvoiceRoute(bloc))}
     />
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { provideValue, useProvided } from "../../app/navigator";
+import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { FilteredReportList } from "../FilteredReportList";
 import { OsInvoiceBloc } from "./blocs";
 import { OsInvoiceMenuView } from "./OsInvoiceMenuView";
-import { SearchOsInvoice } from "./SearchOsInvoice";
+import { searchOsInvoiceRoute } from "./SearchOsInvoice";
 
 /** The invoices of a month, outstanding or all, narrowed on their search screen. */
 export function OsInvoiceMenu(): ReactNode {
@@ -17,9 +17,7 @@ export function OsInvoiceMenu(): ReactNode {
       renderRow={(row) => <OsInvoiceMenuView row={row} />}
       rowKey={(row, i) => `${row.pkfak}/${i}`}
       estimateRowHeight={420}
-      onSearch={() =>
-        void screen.push({ providers: [provideValue(OsInvoiceBloc, bloc)], build: () => <SearchOsInvoice /> })
-      }
+      onSearch={() => void screen.push(searchOsInvoiceRoute(bloc))}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { provideValue, useProvided } from "../../app/navigator";
+import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import type { JsonMap } from "../../core/json";
 import { useBlocState } from "../../core/use-bloc";
@@ -7,7 +7,7 @@ import { quantity, ReportRows, rowText as text } from "../../ui/report/ReportRow
 import { middleRow } from "../../ui/report/report-row";
 import { UI } from "../../ui/ui";
 import { PendingDeliveryBloc } from "./blocs";
-import { SearchPendingDelivery } from "./SearchPendingDelivery";
+import { searchPendingDeliveryRoute } from "./SearchPendingDelivery";
 
 const INFO = { leftMultiplier: 0.25, rightMultiplier: 0.3, colon: 0.05 };
 const QTY = { colonText: "" };
@@ -51,13 +51,7 @@ export function PendingDelivery(): ReactNode {
       status={state.status}
       rows={state.list}
       card={PendingCard}
-      onSearch={() =>
-        void screen.push({
-          arguments: rows,
-          providers: [provideValue(PendingDeliveryBloc, bloc)],
-          build: () => <SearchPendingDelivery />,
-        })
-      }
+      onSearch={() => void screen.push(searchPendingDeliveryRoute(bloc, rows))}
     />
   );
 }

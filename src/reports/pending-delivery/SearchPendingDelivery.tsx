@@ -1,20 +1,14 @@
-import type { ReactNode } from "react";
-import { useProvided } from "../../app/navigator";
-import { useScreen } from "../../app/screen";
+import type { RouteSpec } from "../../app/navigator";
 import type { JsonMap } from "../../core/json";
-import { ReportSearch } from "../search/ReportSearch";
+import { reportSearchRoute } from "../search/ReportSearch";
 import { SEARCH_PENDING_DELIVERY } from "../search/search-config";
-import { PendingDeliveryBloc, PendingDeliveryFetched } from "./blocs";
+import { type PendingDeliveryBloc, PendingDeliveryFetched } from "./blocs";
 
-/** The pending deliveries' search: six text fields over the rows the route was given. */
-export function SearchPendingDelivery(): ReactNode {
-  const bloc = useProvided(PendingDeliveryBloc);
-  const rows = (useScreen().arguments ?? []) as readonly JsonMap[];
-  return (
-    <ReportSearch
-      config={SEARCH_PENDING_DELIVERY}
-      read={() => ({ filters: bloc.state.search })}
-      send={(r) => bloc.add(new PendingDeliveryFetched(rows, r.filters, true))}
-    />
+/** The pending deliveries' search: six text fields over the rows the list was given. */
+export function searchPendingDeliveryRoute(bloc: PendingDeliveryBloc, rows: readonly JsonMap[]): RouteSpec {
+  return reportSearchRoute(
+    SEARCH_PENDING_DELIVERY,
+    () => ({ filters: bloc.state.search }),
+    (r) => bloc.add(new PendingDeliveryFetched(rows, r.filters, true)),
   );
 }

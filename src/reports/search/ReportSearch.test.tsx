@@ -3,7 +3,7 @@ import { act } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, nav } from "../../app/navigator";
 import { withReactRoot } from "../../test-support/react-root";
-import { ReportSearch } from "./ReportSearch";
+import { reportSearchRoute } from "./ReportSearch";
 import { SEARCH_DELIVERY_SURAT_JALAN } from "./search-config";
 import type { ListSearchState, SearchRequest } from "./search-form";
 
@@ -23,11 +23,13 @@ async function open(list: ListSearchState) {
   await act(async () => {
     dom.render(
       <NavigatorHost
-        initialRoute={() => ({
-          build: () => (
-            <ReportSearch config={SEARCH_DELIVERY_SURAT_JALAN} read={() => list} send={(r) => sent.push(r)} />
-          ),
-        })}
+        initialRoute={() =>
+          reportSearchRoute(
+            SEARCH_DELIVERY_SURAT_JALAN,
+            () => list,
+            (r) => sent.push(r),
+          )
+        }
       />,
     );
   });
@@ -50,6 +52,25 @@ describe("delivery note search screen", () => {
     expect(button("Hapus Status")).toBeNull();
     await act(async () => button("Confirm search")?.click());
     expect(sent[0]?.filters).toMatchObject({ fak_no: "SJ-01", sj_status: "" });
+  });
+
+  it("typing shows in the field and is sent; Clear Filter empties the fields on the screen", async () => {
+    const sent = await open(LIST);
+    const remark = field("Remark");
+    await act(async () => {
+      if (!remark) throw new Error("no Remark field");
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(remark, "urgent");
+      remark.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(field("Remark")?.value).toBe("urgent");
+    await act(async () => button("Clear Filter")?.click());
+    expect([field("Remark")?.value, field("No Surat Jalan")?.value, field("Status")?.value]).toEqual([
+      "",
+      "",
+      "All",
+    ]);
+    await act(async () => button("Confirm search")?.click());
+    expect(sent[0]?.filters).toMatchObject({ fak_no: "", remark: "", sj_status: "" });
   });
 
   it("the period field has a date-range icon in front", async () => {

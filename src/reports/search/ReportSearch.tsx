@@ -1,12 +1,16 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { calendarOutline, closeCircleOutline, sendOutline } from "ionicons/icons";
-import { type KeyboardEvent, type ReactNode, useReducer, useState } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { AppBar } from "../../ui/AppBar";
+import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { pickDate, pickDateRange } from "../../ui/form/date-picker";
 import { FormTextField } from "../../ui/form/FormTextField";
-import { LookupField } from "../../ui/form/LookupField";
+import { useField } from "../../ui/form/field";
 import { pickMonth } from "../../ui/form/month-picker";
+import type { ListBloc, ListFetched } from "../../ui/paged-list";
+import type { FilterMap } from "../../ui/report/report-list";
 import type { SearchScreenConfig } from "./search-config";
 import { type ListSearchState, ReportSearchForm, type SearchRequest } from "./search-form";
 import "./report-search.css";
@@ -29,53 +33,78 @@ function nextField(e: KeyboardEvent<HTMLFormElement>): void {
   else from.blur();
 }
 
-export interface ReportSearchProps {
-  config: SearchScreenConfig;
-  /** The list's state as the screen opens. */
-  read(): ListSearchState;
-  /** Adds the list's refreshing fetch event for the confirmed search. */
-  send(request: SearchRequest): void;
+/** A status picker's entries are their own texts. */
+const statusText = (s: string) => s;
+
+/**
+ * A report list's search screen on a new page: its form made from the list's state (`read`)
+ * as the screen opens; "Confirm search" hands `send` the search.
+ */
+export function reportSearchRoute(
+  config: SearchScreenConfig,
+  read: () => ListSearchState,
+  send: (request: SearchRequest) => void,
+): RouteSpec {
+  return {
+    providers: [provide(ReportSearchForm, () => ReportSearchForm.open(config, read()))],
+    build: () => <ReportSearch send={send} />,
+  };
+}
+
+/** The search route of a date-range list searched by its filter map: the list's period and filters, its `Fetched` event. */
+export function rangeSearchRoute<T>(
+  config: SearchScreenConfig,
+  bloc: ListBloc<T, FilterMap>,
+  Fetched: new (...args: ConstructorParameters<typeof ListFetched<FilterMap>>) => ListFetched<FilterMap>,
+): RouteSpec {
+  return reportSearchRoute(
+    config,
+    () => {
+      const s = bloc.query;
+      return { filters: s.search, start: s.tanggalAwal, end: s.tanggalAkhir };
+    },
+    (r) => bloc.add(new Fetched(r.start, r.end, r.filters, true)),
+  );
 }
 
 /**
  * A report list's search screen: its period (a range or a month), one field per filter key, a
  * status picker or the outstanding flag where the list has one; "Clear Filter" empties the
  * fields, "Confirm search" sends the list one refreshing event and closes the screen. Back
- * sends nothing.
+ * sends nothing. The form comes from the route's scope.
  */
-export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNode {
+export function ReportSearch({ send }: { send(request: SearchRequest): void }): ReactNode {
   const screen = useScreen();
-  const [form] = useState(() => ReportSearchForm.open(config, read()));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const change = (action: () => void) => {
-    action();
-    rebuild();
-  };
+  const form = useProvided(ReportSearchForm);
+  const config = form.config;
+  useField(form.period);
+  const outstanding = useField(form.outstandingFlag).value;
 
   const pickPeriod = async () => {
     if (config.period === "range") {
+      const { start, end } = form.period.value;
       const range = await pickDateRange(screen, {
-        start: form.start,
-        end: form.end,
+        start,
+        end,
         min: RANGE_FIRST,
         max: RANGE_LAST,
         title: config.periodLabel,
       });
-      if (range && screen.isActive) change(() => form.setRange(range.start, range.end));
+      if (range && screen.isActive) form.setRange(range.start, range.end);
     } else if (config.period === "month") {
       const month = await pickMonth(screen, form.month, { title: config.periodLabel });
-      if (month && screen.isActive) change(() => form.setMonth(month.year, month.month));
+      if (month && screen.isActive) form.setMonth(month.year, month.month);
     }
   };
 
   const pickDay = async (index: number, label: string) => {
     const day = await pickDate(screen, {
-      value: form.values[index],
+      value: form.texts[index].value,
       min: DAY_FIRST,
       max: DAY_LAST,
       title: label,
     });
-    if (day && screen.isActive) change(() => form.setValue(index, day));
+    if (day && screen.isActive) form.setValue(index, day);
   };
 
   const confirm = () => {
@@ -90,11 +119,7 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
         title="Search"
         actions={
           <span className="krv-report-search-actions">
-            <IonButton
-              aria-label="Clear Filter"
-              title="Clear Filter"
-              onClick={() => change(() => form.clear())}
-            >
+            <IonButton aria-label="Clear Filter" title="Clear Filter" onClick={() => form.clear()}>
               <IonIcon slot="icon-only" icon={closeCircleOutline} />
             </IonButton>
             <IonButton aria-label="Confirm search" title="Confirm search" onClick={confirm}>
@@ -127,21 +152,12 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
               </div>
               {status && (
                 <div className="krv-report-search-status">
-                  <LookupField
+                  <BoundLookupField
+                    field={form.statusText}
                     label={status.label}
-                    value={form.status}
-                    onChange={(text) =>
-                      change(() => {
-                        form.status = text;
-                      })
-                    }
                     records={status.options}
-                    describe={(s) => s}
-                    onPick={(s) =>
-                      change(() => {
-                        form.status = s;
-                      })
-                    }
+                    describe={statusText}
+                    onPick={(s) => form.statusText.set(s)}
                     pickOnly
                     clearable
                   />
@@ -152,12 +168,8 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
                   <span>Show Outstanding</span>
                   <input
                     type="checkbox"
-                    checked={form.outstanding}
-                    onChange={(e) =>
-                      change(() => {
-                        form.outstanding = e.target.checked;
-                      })
-                    }
+                    checked={outstanding}
+                    onChange={(e) => form.outstandingFlag.set(e.target.checked)}
                   />
                 </label>
               )}
@@ -166,22 +178,15 @@ export function ReportSearch({ config, read, send }: ReportSearchProps): ReactNo
           <div className="krv-report-search-fields">
             {config.fields.map((field, i) =>
               field.kind === "date" ? (
-                <FormTextField
+                <BoundTextField
                   key={field.key}
+                  field={form.texts[i]}
                   label={field.label}
-                  value={form.values[i]}
                   readOnly
                   onTap={() => void pickDay(i, field.label)}
-                  onClear={() => change(() => form.setValue(i, ""))}
                 />
               ) : (
-                <FormTextField
-                  key={field.key}
-                  label={field.label}
-                  value={form.values[i]}
-                  onChange={(text) => change(() => form.setValue(i, text))}
-                  onClear={() => change(() => form.setValue(i, ""))}
-                />
+                <BoundTextField key={field.key} field={form.texts[i]} label={field.label} />
               ),
             )}
           </div>

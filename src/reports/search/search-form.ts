@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from "../../core/clock";
 import { FN, type Periode } from "../../core/fn";
+import { Field } from "../../ui/form/field";
 import type { FilterMap } from "../../ui/report/report-list";
 import { ALL_STATUSES, type SearchScreenConfig } from "./search-config";
 
@@ -29,27 +30,38 @@ const periodOf = (clock: Clock) => {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}`;
 };
 
+/** The period a search screen shows: a date range, or a month. */
+export interface SearchPeriod {
+  /** The range's first and last day ("yyyy-MM-dd"). */
+  readonly start: string;
+  readonly end: string;
+  readonly periode: Periode;
+}
+
 /**
- * The input of one search screen, apart from drawing: one text per field, the status, the
- * period and the outstanding flag. Made afresh at every opening from the list's state; the
- * screen rebuilds from it after each change.
+ * The input of one search screen, apart from drawing: one text field per filter key, the
+ * status, the period and the outstanding flag, each a `Field` the screen reads. Made afresh at
+ * every opening from the list's state; the search route holds it in its scope.
  */
 export class ReportSearchForm {
-  readonly values: string[];
-  status = "";
-  start: string;
-  end: string;
-  periode: Periode;
-  outstanding = false;
+  /** One text per filter field, in the screen's order. */
+  readonly texts: readonly Field<string>[];
+  readonly statusText: Field<string>;
+  readonly outstandingFlag: Field<boolean>;
+  readonly period: Field<SearchPeriod>;
 
+  /** Through `open`. */
   constructor(
     readonly config: SearchScreenConfig,
-    clock: Clock = systemClock,
+    texts: readonly string[],
+    status: string,
+    outstanding: boolean,
+    period: SearchPeriod,
   ) {
-    this.values = config.fields.map(() => "");
-    this.start = FN.firstDayOfMonth(clock);
-    this.end = FN.lastDayOfMonth(clock);
-    this.periode = FN.formatMonthName(periodOf(clock));
+    this.texts = texts.map((t) => new Field(t));
+    this.statusText = new Field(status);
+    this.outstandingFlag = new Field(outstanding);
+    this.period = new Field(period);
   }
 
   /** The form as the list's state leaves it: its filters by position, its period and flag. */
@@ -58,61 +70,73 @@ export class ReportSearchForm {
     list: ListSearchState,
     clock: Clock = systemClock,
   ): ReportSearchForm {
-    const form = new ReportSearchForm(config, clock);
     const given = Object.values(list.filters);
-    if (given.length > 0) {
-      form.values.forEach((_, i) => {
-        form.values[i] = given[i] ?? "";
-      });
-      if (config.status) form.status = given[config.fields.length] || ALL_STATUSES;
-    }
-    if (config.period === "range" && list.start) {
-      form.start = list.start;
-      form.end = list.end ?? "";
-    }
+    const taken = given.length > 0;
+    const texts = config.fields.map((_, i) => (taken ? (given[i] ?? "") : ""));
+    const status = taken && config.status ? given[config.fields.length] || ALL_STATUSES : "";
+    const ranged = config.period === "range" && Boolean(list.start);
     // Before the first page has come (or after it failed) the current month stands.
-    if (config.period === "month" && list.month) form.periode = FN.formatMonthName(list.month);
-    form.outstanding = list.outstanding ?? false;
-    return form;
+    const periode = FN.formatMonthName(
+      config.period === "month" && list.month ? list.month : periodOf(clock),
+    );
+    return new ReportSearchForm(config, texts, status, list.outstanding ?? false, {
+      start: ranged ? (list.start ?? "") : FN.firstDayOfMonth(clock),
+      end: ranged ? (list.end ?? "") : FN.lastDayOfMonth(clock),
+      periode,
+    });
+  }
+
+  get values(): string[] {
+    return this.texts.map((f) => f.value);
+  }
+
+  get status(): string {
+    return this.statusText.value;
+  }
+
+  get outstanding(): boolean {
+    return this.outstandingFlag.value;
   }
 
   /** The read-only period field: "2026-12-01 To 2026-12-31", or "December 2026". */
   get periodText(): string {
-    if (this.config.period === "range") return `${this.start} To ${this.end}`;
-    if (this.config.period === "month") return `${this.periode.monthName} ${this.periode.year}`;
+    const { start, end, periode } = this.period.value;
+    if (this.config.period === "range") return `${start} To ${end}`;
+    if (this.config.period === "month") return `${periode.monthName} ${periode.year}`;
     return "";
   }
 
   /** The month picker's first month: the form's month (the current one until the list has one). */
   get month(): { year: number; month: number } {
-    return { year: Number(this.periode.year), month: Number(this.periode.month) };
+    const { periode } = this.period.value;
+    return { year: Number(periode.year), month: Number(periode.month) };
   }
 
   setValue(index: number, text: string): void {
-    this.values[index] = text;
+    this.texts[index].set(text);
   }
 
   /** A picked range, its first and last day as "yyyy-MM-dd". */
   setRange(start: string, end: string): void {
-    this.start = start;
-    this.end = end;
+    this.period.set({ ...this.period.value, start, end });
   }
 
   setMonth(year: number, month: number): void {
-    this.periode = FN.formatMonthName(`${year}${String(month).padStart(2, "0")}`);
+    const periode = FN.formatMonthName(`${year}${String(month).padStart(2, "0")}`);
+    this.period.set({ ...this.period.value, periode });
   }
 
   /** Empties every field (the dates too) and sets the status to "All"; the period and flag stay. */
   clear(): void {
-    this.values.fill("");
-    if (this.config.status) this.status = ALL_STATUSES;
+    for (const f of this.texts) f.set("");
+    if (this.config.status) this.statusText.set(ALL_STATUSES);
   }
 
   /** The filter map, in the screen's order: each field by position, the status last ("All" as ""). */
   filters(): Record<string, string> {
     const map: Record<string, string> = {};
     this.config.fields.forEach((f, i) => {
-      map[f.key] = this.values[i];
+      map[f.key] = this.texts[i].value;
     });
     if (this.config.status) map[this.config.status.key] = this.status === ALL_STATUSES ? "" : this.status;
     return map;
@@ -125,8 +149,11 @@ export class ReportSearchForm {
       filters: this.filters(),
       start,
       end,
-      month: this.config.period === "month" ? this.periode.periode : "",
+      month: this.config.period === "month" ? this.period.value.periode.periode : "",
       outstanding: this.outstanding,
     };
   }
+
+  /** Nothing to release: the fields go with the screen. */
+  close(): void {}
 }

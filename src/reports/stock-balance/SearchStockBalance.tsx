@@ -1,17 +1,13 @@
-import type { ReactNode } from "react";
-import { useProvided } from "../../app/navigator";
-import { ReportSearch } from "../search/ReportSearch";
+import type { RouteSpec } from "../../app/navigator";
+import { reportSearchRoute } from "../search/ReportSearch";
 import { SEARCH_STOCK_BALANCE } from "../search/search-config";
-import { StockBalanceBloc, StockBalanceFetched } from "./blocs";
+import { type StockBalanceBloc, StockBalanceFetched } from "./blocs";
 
 /** The stock balance's search: a month and six text fields. */
-export function SearchStockBalance(): ReactNode {
-  const bloc = useProvided(StockBalanceBloc);
-  return (
-    <ReportSearch
-      config={SEARCH_STOCK_BALANCE}
-      read={() => ({ filters: bloc.state.search, month: bloc.state.blth })}
-      send={(r) => bloc.add(new StockBalanceFetched(r.month, bloc.state.list, r.filters, true))}
-    />
+export function searchStockBalanceRoute(bloc: StockBalanceBloc): RouteSpec {
+  return reportSearchRoute(
+    SEARCH_STOCK_BALANCE,
+    () => ({ filters: bloc.state.search, month: bloc.state.blth }),
+    (r) => bloc.add(new StockBalanceFetched(r.month, bloc.state.list, r.filters, true)),
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { provideValue, useProvided } from "../../app/navigator";
+import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { doubleText, type JsonMap, parseDouble } from "../../core/json";
 import { useBlocState } from "../../core/use-bloc";
@@ -8,7 +8,7 @@ import { buildContainer, middleRow } from "../../ui/report/report-row";
 import { amountText } from "../../ui/report/report-values";
 import { UI } from "../../ui/ui";
 import { StockBalanceBloc } from "./blocs";
-import { SearchStockBalance } from "./SearchStockBalance";
+import { searchStockBalanceRoute } from "./SearchStockBalance";
 
 const INFO = { leftMultiplier: 0.22, rightMultiplier: 0.3, colon: 0.05 };
 const LINE = { colonText: "" };
@@ -60,12 +60,7 @@ export function StockBalance(): ReactNode {
       status={state.status}
       rows={state.list}
       card={StockCard}
-      onSearch={() =>
-        void screen.push({
-          providers: [provideValue(StockBalanceBloc, bloc)],
-          build: () => <SearchStockBalance />,
-        })
-      }
+      onSearch={() => void screen.push(searchStockBalanceRoute(bloc))}
     />
   );
 }

@@ -2,8 +2,9 @@
  * The work behind the delivery request entry: the one header being entered, the customer's open
  * invoice lines with the quantities to deliver, and the save and delete requests.
  */
-import { asList, asMap, doubleText, isJsonMap, parseDouble, textOf } from "../../core/json";
+import { asList, asMap, doubleText, parseDouble } from "../../core/json";
 import { failureText, Req } from "../../core/req";
+import { saveOutcome } from "../../core/save-answer";
 import { sqlLiteral } from "../../core/sql";
 import { type DeliveryHeader, DeliveryItemInsert, RetrieveInvoice } from "./records";
 
@@ -214,14 +215,6 @@ export function headerForSave(
   return header.copyWith(changes);
 }
 
-/** "success", or the server's "error" "message" ("null" when it has none). */
-function resultOf(answer: unknown): string {
-  const json = asMap(answer);
-  if (json.status === "success") return "success";
-  const error = json.error;
-  return isJsonMap(error) ? textOf(error.message) : textOf(json.message ?? null);
-}
-
 /**
  * Saves and deletes. Every operation gives a text: "success", the server's refusal, or the
  * failure that kept the request from being answered, so that the screen can always close its
@@ -238,7 +231,7 @@ export class DeliveryInsertLogic {
 
   async delete(pkdo: string): Promise<string> {
     try {
-      return resultOf(await Req.post({ pkdo }, "deliveryRequest/deleteDr"));
+      return saveOutcome(await Req.post({ pkdo }, "deliveryRequest/deleteDr"));
     } catch (e) {
       return failureText(e);
     }
@@ -250,7 +243,7 @@ export class DeliveryInsertLogic {
     lines: readonly RetrieveInvoice[],
   ): Promise<string> {
     try {
-      return resultOf(await Req.post(saveBody(header, lines), path));
+      return saveOutcome(await Req.post(saveBody(header, lines), path));
     } catch (e) {
       return failureText(e);
     }

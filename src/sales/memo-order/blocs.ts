@@ -6,8 +6,9 @@
  */
 import { Bloc, type Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import { asList, asMap, isJsonMap, parseDouble, textOf } from "../../core/json";
+import { asList, asMap, parseDouble } from "../../core/json";
 import { failureText, Req } from "../../core/req";
+import { saveOutcome } from "../../core/save-answer";
 import { Cn, type MemoHeader, type MemoItems } from "./records";
 
 // Header ------------------------------------------------------------------------------------
@@ -157,11 +158,11 @@ export class MemoInsertLogic {
   /** Sends the memo order; "success", or the server's message when it refuses the memo. */
   async insertData(header: MemoHeader, items: readonly MemoItems[]): Promise<string> {
     const body = { header: header.toJson(), items: items.map((i) => i.toJson()) };
-    const answer = asMap(await Req.post(body, "customer/sertMemo"));
-    if (answer.status === SAVE_SUCCESS) return SAVE_SUCCESS;
-    if (isJsonMap(answer.error)) return textOf(answer.error.message);
-    if (typeof answer.message === "string" && answer.message !== "") return answer.message;
-    return SAVE_REFUSED_TEXT;
+    // The "error" object's message as it is; a top-level one only when it is a text.
+    return saveOutcome(await Req.post(body, "customer/sertMemo"), {
+      fallback: SAVE_REFUSED_TEXT,
+      isReason: (message, inError) => inError || (typeof message === "string" && message !== ""),
+    });
   }
 }
 

@@ -3,7 +3,7 @@ import { exitOutline, helpCircleOutline, keypadOutline, lockOpenOutline } from "
 import type { ReactNode } from "react";
 import { nav } from "../../app/navigator";
 import type { RouteSpec } from "../../app/route-stack";
-import { useScreen } from "../../app/screen";
+import { type ScreenPort, useScreen } from "../../app/screen";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { fileSharer } from "../../platform/file-share";
@@ -29,8 +29,8 @@ export function logOut(): void {
   void nav.pushAndRemoveAll(onGenerateRoute("/"));
 }
 
-function notAvailable(): void {
-  UI.mainAlert((dialog) => dialog.close());
+function notAvailable(screen: ScreenPort): void {
+  UI.mainAlert((dialog) => dialog.close(), {}, screen);
 }
 
 /** "User Setting": who is logged in, the password change, and log out. */
@@ -53,14 +53,14 @@ export function AccountUser(): ReactNode {
               "Change password",
               icon(lockOpenOutline),
             )}
-            {UI.tileContainer(notAvailable, "Change PIN", icon(keypadOutline))}
+            {UI.tileContainer(() => notAvailable(screen), "Change PIN", icon(keypadOutline))}
           </section>
           <hr className="krv-account-divider" />
           <section className="krv-account-box" aria-label="Personal">
             <h2>Personal</h2>
-            {UI.tileContainer(notAvailable, "About This App", icon(helpCircleOutline))}
+            {UI.tileContainer(() => notAvailable(screen), "About This App", icon(helpCircleOutline))}
             {UI.tileContainer(
-              () => UI.mainAlert(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }),
+              () => UI.mainAlert(logOut, { title: "Log out", content: "Anda yakin ingin log out ?" }, screen),
               "Log out",
               icon(exitOutline),
             )}

@@ -2,6 +2,7 @@ import type { ToastOptions } from "../../app/feedback";
 import type { GuardedAction } from "../../app/guarded-action";
 import type { RouteHandle } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
+import { SAVE_SUCCEEDED } from "../../core/save-answer";
 import { resultText } from "../result-text";
 import { showAlertDialog } from "../ui-dialogs";
 
@@ -13,8 +14,7 @@ export const SAVED_TOAST_LOOK: ToastOptions = {
   fontSize: 16,
 };
 
-/** The outcome text of a save that went through. */
-export const SAVE_SUCCEEDED = "success";
+export { SAVE_SUCCEEDED };
 
 export interface SaveOptions {
   /** The outcome that means saved; "success" by default. */

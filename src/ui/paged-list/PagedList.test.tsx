@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act } from "react";
+import { act, StrictMode } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorHost, nav } from "../../app/navigator";
+import type { Clock } from "../../core/clock";
 import { withReactRoot } from "../../test-support/react-root";
 import { ListBloc, ListFetched, type ListLogic } from "./bloc";
-import { PagedList } from "./PagedList";
+import { PagedList, SEARCH_HINT } from "./PagedList";
 
 vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
 
@@ -140,6 +141,63 @@ describe("paged list screen", () => {
     expect(select()).toBeNull();
     await tapFilter();
     expect(select()?.value).toBe("name");
+  });
+
+  it("a search typed and sent, still waiting for its delay when back leaves the list, is dropped", async () => {
+    const timers = new Map<number, () => void>();
+    let next = 0;
+    const clock: Clock = {
+      now: () => 0,
+      setTimeout: (fn) => {
+        timers.set(++next, fn);
+        return next;
+      },
+      clearTimeout: (h) => void timers.delete(h as number),
+      setInterval: () => 0,
+      clearInterval: () => undefined,
+    };
+    const answers = new Answers([rows(1), rows(1)]);
+    const asked = vi.spyOn(answers, "getData");
+    const bloc = new ListBloc<string>(answers, "");
+    bloc.add(new ListFetched("2026-12-01", "2026-12-31", "", false));
+    await act(async () => {
+      dom.render(
+        <StrictMode>
+          <NavigatorHost initialRoute={() => ({ build: () => <p>base</p> })} />
+        </StrictMode>,
+      );
+    });
+    await act(async () => {
+      void nav.push({
+        build: () => (
+          <PagedList
+            title="Memo List"
+            bloc={bloc}
+            fields={[{ name: "docNo", label: "Nomor Memo", column: "sq_no" }]}
+            defaultColumn="sq_no"
+            loaderThreshold={5}
+            renderRow={(row) => <span className="row">{row}</span>}
+            clock={clock}
+          />
+        ),
+      });
+      await bloc.settle();
+    });
+    const input = dom.container.querySelector<HTMLInputElement>(`input[aria-label="${SEARCH_HINT}"]`);
+    await act(async () => {
+      if (!input) throw new Error("no search box");
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+      set?.call(input, "0041");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(input?.value).toBe("0041");
+    await act(async () => input?.form?.requestSubmit());
+    expect(timers.size).toBe(1);
+    await act(async () => nav.pop());
+    for (const fire of [...timers.values()]) fire();
+    await bloc.settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await bloc.close();
   });
 
   it("offers the add button only when given its action", async () => {

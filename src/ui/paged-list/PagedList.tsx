@@ -1,10 +1,12 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from "@ionic/react";
 import { add, calendarOutline, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
-import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
+import { type Key, type ReactNode, useLayoutEffect, useRef } from "react";
+import { useProvidedOr } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
+import { useField } from "../form/field";
 import { UI } from "../ui";
 import type { ListBloc } from "./bloc";
 import { ListController, ListModel, type SearchField } from "./controller";
@@ -43,16 +45,10 @@ export interface PagedListProps<T> {
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-function FilterDialog({
-  controller,
-  onChosen,
-}: {
-  controller: ListController<unknown>;
-  onChosen: () => void;
-}): ReactNode {
+function FilterDialog({ controller }: { controller: ListController<unknown> }): ReactNode {
   const screen = useScreen();
-  const entries = controller.model.getSearchEntries();
-  const [label, setLabel] = useState(controller.filterLabel);
+  const entries = controller.model.fields;
+  const label = useField(controller.filter).value;
   const chosen = entries.find((e) => e.label === label);
   return (
     <section className="krv-alert krv-filter-dialog" aria-label="Pilih filter">
@@ -64,8 +60,6 @@ function FilterDialog({
           const field = entries.find((f) => f.name === e.target.value);
           if (!field) return;
           controller.selectFilter(field);
-          setLabel(field.label);
-          onChosen();
         }}
       >
         <option value="" disabled hidden />
@@ -106,30 +100,23 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   const screen = useScreen();
   const state = useBlocState(bloc);
   const list = useRef<WindowedListHandle>(null);
-  const [controller] = useState(
+  // The route's scope holds the controller (a search still waiting for its delay is dropped
+  // when the route goes); the list shown brings it back to the top.
+  const controller = useProvidedOr(
+    ListController,
     () =>
       new ListController<T>(bloc, new ListModel(fields, defaultColumn), {
         clock: props.clock,
         clearTakesPeriodAtPress: props.clearTakesPeriodAtPress,
-        jumpToTop: () => list.current?.scrollToTop(),
       }),
-  );
-  const [text, setText] = useState("");
-  const [, setFilterShown] = useState("");
-  controller.model.getSearchEntries();
-
-  // The screen is going: a search still waiting for its delay is dropped.
-  useEffect(() => () => controller.dispose(), [controller]);
+  ) as ListController<T>;
+  const text = useField(controller.text).value;
+  useLayoutEffect(() => controller.showsIn(() => list.current?.scrollToTop()), [controller]);
 
   const showFilterDialog = () => {
     void screen.push({
       kind: "dialog",
-      build: () => (
-        <FilterDialog
-          controller={controller as ListController<unknown>}
-          onChosen={() => setFilterShown(controller.filterLabel)}
-        />
-      ),
+      build: () => <FilterDialog controller={controller as ListController<unknown>} />,
     });
   };
 
@@ -185,7 +172,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
               aria-label={SEARCH_HINT}
               enterKeyHint={searchKey ? "search" : undefined}
               autoComplete="off"
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => controller.text.set(e.target.value)}
             />
             <span className="krv-search-bar-actions" title="Pilih kategori yang ingin dicari">
               {text !== "" && (
@@ -194,7 +181,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
                   className="krv-icon-button"
                   aria-label="Clear"
                   onClick={() => {
-                    setText("");
+                    controller.text.set("");
                     controller.clear();
                   }}
                 >

@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from "../../core/clock";
 import { Report } from "../../core/report";
+import { Field } from "../form/field";
 import { type ListBloc, ListFetched } from "./bloc";
 import { searchCondition } from "./logic";
 
@@ -42,15 +43,18 @@ export interface ListControllerOptions {
 }
 
 /**
- * What a list screen does with the user's input, apart from drawing: the search box with its
- * one pending timer, the filter choice, the period and the scroll trigger. One per screen;
- * `dispose` when the screen goes.
+ * What a list screen does with the user's input, apart from drawing: the search box's text with
+ * its one pending timer, the filter choice, the period and the scroll trigger. One per screen,
+ * in its route's scope; closed with the route.
  */
 export class ListController<T = unknown> {
   private timer: unknown = null;
+  /** The search box's text. */
+  readonly text = new Field<string>("");
   /** The label of the chosen filter entry; empty until one is chosen. */
-  filterLabel = "";
+  readonly filter = new Field<string>("");
   private readonly clock: Clock;
+  private jumpToTop: (() => void) | undefined;
 
   constructor(
     readonly bloc: ListBloc<T, string>,
@@ -58,6 +62,19 @@ export class ListController<T = unknown> {
     private readonly options: ListControllerOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
+    this.jumpToTop = options.jumpToTop;
+  }
+
+  get filterLabel(): string {
+    return this.filter.value;
+  }
+
+  /** The shown list's way back to its first row, while it is shown; returns the unbinding. */
+  showsIn(jumpToTop: () => void): () => void {
+    this.jumpToTop = jumpToTop;
+    return () => {
+      if (this.jumpToTop === jumpToTop) this.jumpToTop = this.options.jumpToTop;
+    };
   }
 
   /** A search box submission. An empty text is a clear; a newer submission replaces a pending one. */
@@ -83,7 +100,7 @@ export class ListController<T = unknown> {
 
   /** A filter dialog entry: the next submission searches its column; nothing reloads now. */
   selectFilter(field: SearchField): void {
-    this.filterLabel = field.label;
+    this.filter.set(field.label);
     this.model.searchColumn = field.column;
   }
 
@@ -98,7 +115,7 @@ export class ListController<T = unknown> {
   }
 
   retry(): void {
-    this.options.jumpToTop?.();
+    this.jumpToTop?.();
     this.bloc.retry();
   }
 
@@ -112,8 +129,13 @@ export class ListController<T = unknown> {
     this.cancel();
   }
 
+  /** The route has gone. */
+  close(): void {
+    this.dispose();
+  }
+
   private load(tanggalAwal: string, tanggalAkhir: string, search: string): void {
-    this.options.jumpToTop?.();
+    this.jumpToTop?.();
     this.bloc.add(new ListFetched(tanggalAwal, tanggalAkhir, search, true));
   }
 
