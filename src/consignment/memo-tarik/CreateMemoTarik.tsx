@@ -10,8 +10,8 @@ import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow } from "../../ui/form/FormLayout";
 import { customerText, customerTile, lookupTile } from "../../ui/form/lookup-pieces";
+import { NumberRow } from "../../ui/form/NumberRow";
 import { HeaderAppBar, SalesField, TypeFields, WarehouseField } from "../HeaderParts";
-import { NumberRow } from "../NumberRow";
 import { MemoTarikFormLogic } from "./form-logic";
 
 const LINES = { min: 3, max: 8 };
@@ -35,7 +35,7 @@ export function CreateMemoTarik(): ReactNode {
       <HeaderAppBar title="Memo Tarik" onNext={() => void form.next(screen)} />
       <IonContent>
         <FormColumn>
-          <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
+          <NumberRow inset number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
           <BoundTextField
             field={form.date}
             label="Date MTB"

@@ -10,9 +10,9 @@ import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow } from "../../ui/form/FormLayout";
 import { customerText, lookupTile } from "../../ui/form/lookup-pieces";
+import { NumberRow } from "../../ui/form/NumberRow";
 import { HeaderAppBar, SalesField, TypeFields, WarehouseField } from "../HeaderParts";
 import type { MemoTarikHeader } from "../memo-tarik/records";
-import { NumberRow } from "../NumberRow";
 import { SuratTarikFormLogic } from "./form-logic";
 
 const LINES = { min: 3, max: 8 };
@@ -36,7 +36,7 @@ export function CreateSuratTarik(): ReactNode {
       <HeaderAppBar title="Surat Tarik" onNext={() => void form.next(screen)} />
       <IonContent>
         <FormColumn>
-          <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
+          <NumberRow inset number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
           <FormRow parts={[1, 1]}>
             <BoundTextField
               field={form.date}

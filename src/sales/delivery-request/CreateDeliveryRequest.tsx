@@ -35,7 +35,7 @@ import {
   describeSales,
   describeWarehouse,
 } from "./header-rules";
-import { NumberRow } from "./NumberRow";
+import { RequestNumber } from "./RequestNumber";
 import "./delivery.css";
 
 const LINES = { min: 3, max: 8 };
@@ -108,7 +108,7 @@ export function CreateDeliveryRequest(): ReactNode {
       />
       <IonContent>
         <FormColumn>
-          <NumberRow form={form} counter={counter} />
+          <RequestNumber form={form} counter={counter} />
           <FormRow parts={[1, 1]}>
             <BoundTextField
               field={f.dateDr}

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { arrowForwardOutline, refreshOutline } from "ionicons/icons";
+import { arrowForwardOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
 import { type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
@@ -38,7 +38,7 @@ import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { customerText, customerTile } from "../../ui/form/lookup-pieces";
-import { UI } from "../../ui/ui";
+import { NumberRow } from "../../ui/form/NumberRow";
 import { ShippingFields } from "../ShippingFields";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
@@ -126,17 +126,11 @@ export function CreateMemoOrder(): ReactNode {
       />
       <IonContent>
         <FormColumn>
-          <div className="krv-memo-number">
-            <h2 className="krv-memo-number-text">{UI.mainText(number.counter.number, { size: 20 })}</h2>
-            {number.failure !== "" && number.counter.number === "" ? (
-              <span className="krv-memo-number-failure">{number.failure}</span>
-            ) : null}
-            {showRefresh ? (
-              <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
-                <IonIcon slot="icon-only" icon={refreshOutline} />
-              </IonButton>
-            ) : null}
-          </div>
+          <NumberRow
+            number={number.counter.number}
+            failure={number.failure}
+            onRefresh={showRefresh ? () => form.refreshNumber(counter) : null}
+          />
           <FormRow parts={[1, 1]}>
             <BoundTextField
               field={f.dateMo}
