@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
+import { describeRegion } from "../reference/describe";
 import type { CustAddr, Rgn } from "../reference/records";
 import { BoundLookupField, BoundTextField } from "../ui/form/BoundFields";
 import { FormRow } from "../ui/form/FormLayout";
 import type { Field } from "../ui/form/field";
-import { addressTitle, BIAYA_KIRIM } from "./memo-order/header-rules";
+import { addressTitle, BIAYA_KIRIM } from "./header-rules";
 
 const LINES = { min: 3, max: 8 };
 const refName = (a: CustAddr) => a.refName;
@@ -16,7 +17,6 @@ export interface ShippingFieldsProps {
   /** The customer's delivery addresses. */
   addresses: readonly CustAddr[];
   regions: readonly Rgn[];
-  describeRegion(r: Rgn): string;
   onPickAddress(a: CustAddr): void;
   onAddressFocus?(): void;
 }
@@ -26,7 +26,6 @@ export function ShippingFields({
   fields: f,
   addresses,
   regions,
-  describeRegion,
   onPickAddress,
   onAddressFocus,
 }: ShippingFieldsProps): ReactNode {

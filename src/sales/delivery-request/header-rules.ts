@@ -3,9 +3,17 @@
  * line screen; free of the screen.
  */
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
-import type { Customer } from "../../reference/customer-records";
-import type { Admin, Expedition, Rgn, Sales, Term, Warehouse } from "../../reference/records";
+import { describeCustomer, describeRegion } from "../../reference/describe";
 import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
+import {
+  blank,
+  checkLookups,
+  keyed,
+  type LookupTable,
+  NOT_LISTED,
+  type SalesHeaderLists,
+  staffAndStockLookups,
+} from "../header-rules";
 import { DeliveryHeader } from "./records";
 
 export const DR_FIELDS = [
@@ -30,36 +38,27 @@ export const DR_FIELDS = [
 export type DrFieldName = (typeof DR_FIELDS)[number];
 export type DrTexts = Record<DrFieldName, string>;
 
-/** The three choices of "Biaya Kirim", as the memo order form offers them. */
-export { BIAYA_KIRIM } from "../memo-order/header-rules";
-
 /** The records the lookups offer; an empty list while one is not loaded. */
-export interface DrLists {
-  customers: readonly Customer[];
-  sales: readonly Sales[];
-  admins: readonly Admin[];
-  warehouses: readonly Warehouse[];
-  expeditions: readonly Expedition[];
-  terms: readonly Term[];
-  regions: readonly Rgn[];
-}
+export type DrLists = SalesHeaderLists;
 
 export const EMPTY_DATE = "Isi Kolom Kosong";
 export const EMPTY = "Isi kolom kosong";
-export const NOT_LISTED = "Tidak terdapat pada daftar";
 export const CUSTOMER_NOT_LISTED = "Daftar Customer tidak terdaftar";
 /** No number yet: nothing may go on. */
 export const NO_NUMBER = "Nomor DR belum tersedia";
 
-const blank = (t: string) => t.trim() === "";
-
-export const describeSales = (r: Sales) => r.salesName;
-export const describeAdmin = (r: Admin) => r.user;
-export const describeWarehouse = (r: Warehouse) => r.gdDesc;
-export const describeExpedition = (r: Expedition) => r.expCode;
-export const describeTerm = (r: Term) => r.termDesc;
-export const describeRegion = (r: Rgn) => r.rgnDesc;
-export const describeCustomer = (c: Customer) => customerText(c);
+const LOOKUPS: LookupTable<DrFieldName, DrLists> = {
+  customer: keyed(
+    (l) => l.customers,
+    describeCustomer,
+    "fkCst",
+    (c) => c.pkcst,
+    EMPTY,
+    CUSTOMER_NOT_LISTED,
+  ),
+  // The term's failure text is that of the other lookups.
+  ...staffAndStockLookups<DrLists>(EMPTY),
+};
 
 export interface DrCheck {
   errors: Partial<Record<DrFieldName, string>>;
@@ -85,40 +84,8 @@ export function checkDeliveryHeader(
   if (texts.schedule === "") errors.schedule = EMPTY;
   else values.schKirim = sqlLiteral(texts.schedule);
 
-  const keyed = <R>(
-    field: DrFieldName,
-    records: readonly R[],
-    describe: (r: R) => string,
-    key: string,
-    pk: (r: R) => string,
-    missing = NOT_LISTED,
-    fallback?: string,
-  ) => {
-    const text = texts[field];
-    if (blank(text)) {
-      errors[field] = EMPTY;
-      return;
-    }
-    const found = lookupMatches(records, describe, text);
-    if (found.length === 1) values[key] = pk(found[0]);
-    else if (fallback !== undefined) values[key] = fallback;
-    else errors[field] = missing;
-  };
-  keyed(
-    "customer",
-    lists.customers,
-    describeCustomer,
-    "fkCst",
-    (c) => c.pkcst,
-    CUSTOMER_NOT_LISTED,
-    edited?.fkcst,
-  );
-  keyed("sales", lists.sales, describeSales, "fksales", (r) => r.pksales);
-  keyed("admin", lists.admins, describeAdmin, "fkUserAdmin", (r) => r.pkuser);
-  keyed("warehouse", lists.warehouses, describeWarehouse, "fkGd", (r) => r.pkgd);
-  keyed("expedition", lists.expeditions, describeExpedition, "fkExp", (r) => r.pkexp);
-  // The term's failure text is that of the other lookups.
-  keyed("term", lists.terms, describeTerm, "fkTerm", (r) => r.pkterm, NOT_LISTED, edited?.fkterm);
+  // The customer and term of the request being edited pass when no single record matches.
+  checkLookups(LOOKUPS, texts, lists, { errors, values }, { customer: edited?.fkcst, term: edited?.fkterm });
 
   values.refName = sqlLiteralOrNull(texts.shipTo);
   values.kirimAdd = sqlLiteralOrNull(texts.shipAddress);

@@ -5,20 +5,24 @@
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
 import { Sys } from "../../core/sys";
 import type { Customer } from "../../reference/customer-records";
-import type {
-  Admin,
-  BankKwi,
-  CustAddr,
-  Expedition,
-  Nitku,
-  Ppn,
-  Rgn,
-  Sales,
-  Term,
-  TypePpn,
-  Warehouse,
-} from "../../reference/records";
-import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
+import {
+  describeCustomer,
+  describeNitku,
+  describeRegion,
+  describeTypePpn,
+  describeVat,
+} from "../../reference/describe";
+import type { BankKwi, Nitku, Ppn, TypePpn } from "../../reference/records";
+import { lookupMatches } from "../../ui/form/lookup-pieces";
+import {
+  blank,
+  checkLookups,
+  keyed,
+  type LookupTable,
+  NOT_LISTED,
+  type SalesHeaderLists,
+  staffAndStockLookups,
+} from "../header-rules";
 import { MemoHeader } from "./records";
 
 export const HEADER_FIELDS = [
@@ -60,81 +64,37 @@ export const SHIPPING_SECTION: readonly HeaderFieldName[] = [
   "biayaKirim",
 ];
 
-export const BIAYA_KIRIM = [
-  "BAYAR TUJUAN",
-  "BAYAR JAKARTA TANGGUNGAN CUSTOMER",
-  "BAYAR JAKARTA TANGGUNGAN PT. KRV",
-] as const;
-
 /** The records the lookups offer; an empty list while one is not loaded. */
-export interface HeaderLists {
+export interface HeaderLists extends SalesHeaderLists {
   typeppn: readonly TypePpn[];
-  customers: readonly Customer[];
-  sales: readonly Sales[];
-  admins: readonly Admin[];
-  warehouses: readonly Warehouse[];
-  expeditions: readonly Expedition[];
-  terms: readonly Term[];
   ppn: readonly Ppn[];
   nitku: readonly Nitku[];
-  regions: readonly Rgn[];
 }
 
 /** The form values the checks store, by the keys the header is built from. */
 export type HeaderValues = Record<string, string>;
 
-const blank = (t: string) => t.trim() === "";
-
-interface Lookup<R> {
-  records: (l: HeaderLists) => readonly R[];
-  describe: (r: R) => string;
-  empty: string;
-  missing: string;
-  store: (r: R, v: HeaderValues) => void;
-}
-
 const EMPTY = "Isi Kolom Kosong";
-const NOT_LISTED = "Tidak terdapat pada daftar";
 const NOT_LISTED_VAT = "Tidat terdapat pada daftar";
 
-type Row<K extends keyof HeaderLists> = HeaderLists[K][number];
-/** The text properties of a list's records. */
-type TextOf<K extends keyof HeaderLists> = {
-  [P in keyof Row<K>]: Row<K>[P] extends string ? P : never;
-}[keyof Row<K>];
-
-/**
- * A lookup over the list `list`, its records described by their `text`, whose passing check
- * stores the matched record's `pk` under `key`.
- */
-function keyed<K extends keyof HeaderLists>(
-  list: K,
-  text: TextOf<K>,
-  key: string,
-  pk: TextOf<K>,
-  empty = EMPTY,
-  missing = NOT_LISTED,
-): Lookup<Row<K>> {
-  const read = (r: Row<K>, p: TextOf<K>) => r[p] as string;
-  return {
-    records: (l) => l[list],
-    describe: (r) => read(r, text),
-    empty,
-    missing,
-    store: (r, v) => {
-      v[key] = read(r, pk);
-    },
-  };
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: each entry is typed by its own record class
-const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
-  type: keyed("typeppn", "ppnDesc", "fkPpn", "pkppn", "Isi Kolom kosong", "Daftar tidak ditemukan"),
+const LOOKUPS: LookupTable<HeaderFieldName, HeaderLists> = {
+  type: keyed(
+    (l) => l.typeppn,
+    describeTypePpn,
+    "fkPpn",
+    (r) => r.pkppn,
+    "Isi Kolom kosong",
+    "Daftar tidak ditemukan",
+  ),
   customer: {
-    records: (l) => l.customers,
-    describe: customerText,
-    empty: EMPTY,
-    missing: "Daftar Customer tidak terdaftar",
+    ...keyed(
+      (l) => l.customers,
+      describeCustomer,
+      "fkCst",
+      (c) => c.pkcst,
+      EMPTY,
+      "Daftar Customer tidak terdaftar",
+    ),
     store: (c: Customer, v) => {
       v.fkCst = c.pkcst;
       v.spvName = sqlLiteralOrNull(c.spvName);
@@ -144,13 +104,23 @@ const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
       v.kmsPerc = c.kmsPerc;
     },
   },
-  sales: keyed("sales", "salesName", "fksales", "pksales"),
-  admin: keyed("admins", "user", "fkUserAdmin", "pkuser"),
-  warehouse: keyed("warehouses", "gdDesc", "fkGd", "pkgd"),
-  expedition: keyed("expeditions", "expCode", "fkExp", "pkexp"),
-  term: keyed("terms", "termDesc", "fkTerm", "pkterm"),
-  vat: keyed("ppn", "vatDesc", "fkVat", "pkvat", EMPTY, NOT_LISTED_VAT),
-  nitku: keyed("nitku", "cstNitku", "fkcstNitku", "pkcstNitku", EMPTY, NOT_LISTED_VAT),
+  ...staffAndStockLookups<HeaderLists>(EMPTY),
+  vat: keyed(
+    (l) => l.ppn,
+    describeVat,
+    "fkVat",
+    (r) => r.pkvat,
+    EMPTY,
+    NOT_LISTED_VAT,
+  ),
+  nitku: keyed(
+    (l) => l.nitku,
+    describeNitku,
+    "fkcstNitku",
+    (r) => r.pkcstNitku,
+    EMPTY,
+    NOT_LISTED_VAT,
+  ),
 };
 
 /** Free texts stored as SQL literals (null when empty), by their form value key. */
@@ -178,16 +148,7 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
   const errors: Partial<Record<HeaderFieldName, string>> = {};
   const values: HeaderValues = { sqNo };
   values.sqDate = texts.dateMo;
-  for (const [field, lookup] of Object.entries(LOOKUPS) as [HeaderFieldName, Lookup<unknown>][]) {
-    const text = texts[field];
-    if (blank(text)) {
-      errors[field] = lookup.empty;
-      continue;
-    }
-    const found = lookupMatches(lookup.records(lists), lookup.describe, text);
-    if (found.length !== 1) errors[field] = lookup.missing;
-    else lookup.store(found[0], values);
-  }
+  checkLookups(LOOKUPS, texts, lists, { errors, values });
   values.adminMsg = texts.adminMsg === "" ? "null" : texts.adminMsg;
   values.remark = texts.remark === "" ? "null" : texts.remark;
   if (blank(texts.filePo)) errors.filePo = MSG_PROOF_MISSING;
@@ -199,7 +160,7 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
   if (texts.regional === "") {
     errors.regional = "Isi kolom kosong";
   } else {
-    const region = lookupMatches(lists.regions, (r) => r.rgnDesc, texts.regional)[0];
+    const region = lookupMatches(lists.regions, describeRegion, texts.regional)[0];
     if (!region) errors.regional = NOT_LISTED;
     else values.fkRgn = region.pkrgn;
   }
@@ -212,9 +173,6 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
 export function remarkWithBank(remark: string, bank: BankKwi): string {
   return remark === "" ? bank.bankkwiDesc : `${remark}\n ${bank.bankkwiDesc}`;
 }
-
-/** The "Shipping Address" suggestion title. */
-export const addressTitle = (a: CustAddr) => `${a.refName},${a.cpName}, ${a.cpTelp}`;
 
 /**
  * The header the line screen saves: the checked form values, the revised memo's keys and

@@ -1,0 +1,149 @@
+/**
+ * What the memo order and delivery request headers share: the lookups both offer, the table
+ * their checks run through (each lookup's records, description, failure texts and what a
+ * passing check stores), and the shipping choices; free of the screens.
+ */
+import type { Customer } from "../reference/customer-records";
+import {
+  describeAdmin,
+  describeExpedition,
+  describeSales,
+  describeTerm,
+  describeWarehouse,
+} from "../reference/describe";
+import type { Admin, CustAddr, Expedition, Rgn, Sales, Term, Warehouse } from "../reference/records";
+import { lookupMatches, type ValueMap } from "../ui/form/lookup-pieces";
+
+export const BIAYA_KIRIM = [
+  "BAYAR TUJUAN",
+  "BAYAR JAKARTA TANGGUNGAN CUSTOMER",
+  "BAYAR JAKARTA TANGGUNGAN PT. KRV",
+] as const;
+
+/** The "Shipping Address" suggestion title. */
+export const addressTitle = (a: CustAddr) => `${a.refName},${a.cpName}, ${a.cpTelp}`;
+
+export const NOT_LISTED = "Tidak terdapat pada daftar";
+
+/** The records the lookups of both headers offer; an empty list while one is not loaded. */
+export interface SalesHeaderLists {
+  customers: readonly Customer[];
+  sales: readonly Sales[];
+  admins: readonly Admin[];
+  warehouses: readonly Warehouse[];
+  expeditions: readonly Expedition[];
+  terms: readonly Term[];
+  regions: readonly Rgn[];
+}
+
+/** One lookup field's check over the lists `L`. */
+export interface HeaderLookup<L, R> {
+  records: (lists: L) => readonly R[];
+  describe: (r: R) => string;
+  /** The value key of the matched record's own key (also where a fallback goes). */
+  key: string;
+  /** The text when the field is blank. */
+  empty: string;
+  /** The text when no single record matches. */
+  missing: string;
+  /** What a passing check stores. */
+  store: (r: R, values: ValueMap) => void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: each entry is typed by its own record class
+export type LookupTable<F extends string, L> = Partial<Record<F, HeaderLookup<L, any>>>;
+
+/** A lookup whose passing check stores the matched record's `pk` under `key`. */
+export function keyed<L, R>(
+  records: (lists: L) => readonly R[],
+  describe: (r: R) => string,
+  key: string,
+  pk: (r: R) => string,
+  empty: string,
+  missing = NOT_LISTED,
+): HeaderLookup<L, R> {
+  return {
+    records,
+    describe,
+    key,
+    empty,
+    missing,
+    store: (r, v) => {
+      v[key] = pk(r);
+    },
+  };
+}
+
+export type StaffAndStockField = "sales" | "admin" | "warehouse" | "expedition" | "term";
+
+/** The lookups of both headers for the salesman, admin, warehouse, expedition and term. */
+export function staffAndStockLookups<L extends SalesHeaderLists>(
+  empty: string,
+): LookupTable<StaffAndStockField, L> {
+  return {
+    sales: keyed(
+      (l) => l.sales,
+      describeSales,
+      "fksales",
+      (r) => r.pksales,
+      empty,
+    ),
+    admin: keyed(
+      (l) => l.admins,
+      describeAdmin,
+      "fkUserAdmin",
+      (r) => r.pkuser,
+      empty,
+    ),
+    warehouse: keyed(
+      (l) => l.warehouses,
+      describeWarehouse,
+      "fkGd",
+      (r) => r.pkgd,
+      empty,
+    ),
+    expedition: keyed(
+      (l) => l.expeditions,
+      describeExpedition,
+      "fkExp",
+      (r) => r.pkexp,
+      empty,
+    ),
+    term: keyed(
+      (l) => l.terms,
+      describeTerm,
+      "fkTerm",
+      (r) => r.pkterm,
+      empty,
+    ),
+  };
+}
+
+/** Empty or spaces only. */
+export const blank = (t: string) => t.trim() === "";
+
+/**
+ * Runs the table's checks in its order: a blank text fails with the lookup's `empty`, a text
+ * that names exactly one record (in any letter case) stores it, any other fails with its
+ * `missing`, unless `fallbacks` holds a value for the field (an edited document's own key).
+ */
+export function checkLookups<F extends string, L>(
+  table: LookupTable<F, L>,
+  texts: Record<F, string>,
+  lists: L,
+  check: { errors: Partial<Record<F, string>>; values: ValueMap },
+  fallbacks: Partial<Record<F, string>> = {},
+): void {
+  for (const [field, lookup] of Object.entries(table) as [F, HeaderLookup<L, unknown>][]) {
+    const text = texts[field];
+    if (blank(text)) {
+      check.errors[field] = lookup.empty;
+      continue;
+    }
+    const found = lookupMatches(lookup.records(lists), lookup.describe, text);
+    const fallback = fallbacks[field];
+    if (found.length === 1) lookup.store(found[0], check.values);
+    else if (fallback !== undefined) check.values[lookup.key] = fallback;
+    else check.errors[field] = lookup.missing;
+  }
+}
