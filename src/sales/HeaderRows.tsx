@@ -1,3 +1,5 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import { arrowForwardOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useProvided } from "../app/navigator";
 import { useBlocState } from "../core/use-bloc";
@@ -6,10 +8,25 @@ import { describeAdmin, describeExpedition, describeSales, describeWarehouse } f
 import { AdminBloc, ExpeditionBloc, RgnBloc, SalesBloc, TermBloc, WarehouseBloc } from "../reference/lookups";
 import type { Expedition } from "../reference/records";
 import { type RemoteDataBloc, remoteList } from "../reference/remote-data";
+import { AppBar } from "../ui/AppBar";
 import { BoundLookupField } from "../ui/form/BoundFields";
 import { FormRow } from "../ui/form/FormLayout";
 import type { Field } from "../ui/form/field";
 import type { SalesHeaderLists } from "./header-rules";
+
+/** A sales header's app bar: its title and "Detail barang", which goes on to the lines. */
+export function HeaderAppBar({ title, onNext }: { title: string; onNext: () => void }): ReactNode {
+  return (
+    <AppBar
+      title={title}
+      actions={
+        <IonButton aria-label="Detail barang" title="Detail barang" onClick={onNext}>
+          <IonIcon slot="icon-only" icon={arrowForwardOutline} />
+        </IonButton>
+      }
+    />
+  );
+}
 
 /** The records of a lookup of the route's scope; empty while they are not loaded. */
 export function useLookupList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {

@@ -4,13 +4,11 @@ import type { CustAddr, Rgn } from "../reference/records";
 import { BoundLookupField, BoundTextField } from "../ui/form/BoundFields";
 import { FormRow } from "../ui/form/FormLayout";
 import type { Field } from "../ui/form/field";
-import { addressTitle, BIAYA_KIRIM } from "./header-rules";
+import { addressTitle, BIAYA_KIRIM, type ShippingFieldName } from "./header-rules";
 
 const LINES = { min: 3, max: 8 };
 const refName = (a: CustAddr) => a.refName;
 const plain = (t: string) => t;
-
-export type ShippingFieldName = "shipTo" | "shipAddress" | "contact" | "telp" | "regional" | "biayaKirim";
 
 export interface ShippingFieldsProps {
   fields: Record<ShippingFieldName, Field<string>>;

@@ -20,6 +20,18 @@ export const BIAYA_KIRIM = [
   "BAYAR JAKARTA TANGGUNGAN PT. KRV",
 ] as const;
 
+/** The shipping fields of both headers, in the order they are shown. */
+export const SHIPPING_FIELDS = [
+  "shipTo",
+  "shipAddress",
+  "contact",
+  "telp",
+  "regional",
+  "biayaKirim",
+] as const;
+
+export type ShippingFieldName = (typeof SHIPPING_FIELDS)[number];
+
 /** The "Shipping Address" suggestion title. */
 export const addressTitle = (a: CustAddr) => `${a.refName},${a.cpName}, ${a.cpTelp}`;
 
@@ -146,4 +158,63 @@ export function checkLookups<F extends string, L>(
     else if (fallback !== undefined) check.values[lookup.key] = fallback;
     else check.errors[field] = lookup.missing;
   }
+}
+
+/** What a saved header of either kind shows in the fields both forms have. */
+export interface SavedSalesHeader {
+  readonly salesName: string;
+  readonly userAdmin: string;
+  readonly gdDesc: string;
+  readonly expCode: string;
+  readonly termDesc: string;
+  readonly refName: string;
+  readonly kirimAdd: string;
+  readonly cpName: string;
+  readonly cpTelp: string;
+  readonly region: string;
+  readonly byKirimType: string;
+  readonly adminMsg: string;
+  readonly remark: string;
+}
+
+/** The texts of the fields both forms have, from a saved header (an edit or a revision). */
+export function sharedTextsOf(
+  h: SavedSalesHeader,
+): Record<StaffAndStockField | ShippingFieldName | "adminMsg" | "remark", string> {
+  return {
+    sales: h.salesName,
+    admin: h.userAdmin,
+    warehouse: h.gdDesc,
+    expedition: h.expCode,
+    term: h.termDesc,
+    shipTo: h.refName,
+    shipAddress: h.kirimAdd,
+    contact: h.cpName,
+    telp: h.cpTelp,
+    regional: h.region,
+    biayaKirim: h.byKirimType,
+    adminMsg: h.adminMsg,
+    remark: h.remark,
+  };
+}
+
+/** The header fields both kinds take from the values of a passing check. */
+export function sharedHeaderFields(values: ValueMap) {
+  const v = (key: string) => values[key] ?? "";
+  return {
+    fkterm: v("fkTerm"),
+    fkcst: v("fkCst"),
+    fksales: v("fksales"),
+    fkgd: v("fkGd"),
+    remark: v("remark"),
+    refName: v("refName"),
+    kirimAdd: v("kirimAdd"),
+    fkuserAdmin: v("fkUserAdmin"),
+    fkexp: v("fkExp"),
+    cpName: v("cpName"),
+    cpTelp: v("cpTelp"),
+    adminMsg: v("adminMsg"),
+    fkrgn: v("fkRgn"),
+    byKirimType: v("byKirimType"),
+  };
 }

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { arrowForwardOutline } from "ionicons/icons";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
@@ -7,13 +6,12 @@ import { CounterBloc } from "../../reference/counters";
 import type { Customer } from "../../reference/customer-records";
 import { describeCustomer } from "../../reference/describe";
 import { CustAddrBloc, CustomerDeliveryRequestBloc } from "../../reference/lookups";
-import { AppBar } from "../../ui/AppBar";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { pickDate, todayText } from "../../ui/form/date-picker";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { customerTile } from "../../ui/form/lookup-pieces";
-import { StaffAndStockRows, useLookupList, useSalesHeaderLists } from "../HeaderRows";
+import { HeaderAppBar, StaffAndStockRows, useLookupList, useSalesHeaderLists } from "../HeaderRows";
 import { ShippingFields } from "../ShippingFields";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
@@ -70,14 +68,7 @@ export function CreateDeliveryRequest(): ReactNode {
 
   return (
     <>
-      <AppBar
-        title="Delivery Request"
-        actions={
-          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
-            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
-          </IonButton>
-        }
-      />
+      <HeaderAppBar title="Delivery Request" onNext={detailBarang} />
       <IonContent>
         <FormColumn>
           <RequestNumber form={form} counter={counter} />

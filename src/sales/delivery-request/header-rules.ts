@@ -12,6 +12,9 @@ import {
   type LookupTable,
   NOT_LISTED,
   type SalesHeaderLists,
+  SHIPPING_FIELDS,
+  sharedHeaderFields,
+  sharedTextsOf,
   staffAndStockLookups,
 } from "../header-rules";
 import { DeliveryHeader } from "./records";
@@ -25,12 +28,7 @@ export const DR_FIELDS = [
   "warehouse",
   "expedition",
   "term",
-  "shipTo",
-  "shipAddress",
-  "contact",
-  "telp",
-  "regional",
-  "biayaKirim",
+  ...SHIPPING_FIELDS,
   "adminMsg",
   "remark",
 ] as const;
@@ -113,24 +111,11 @@ export function buildDeliveryHeader(
 ): DeliveryHeader {
   const v = (k: string) => values[k] ?? "";
   return new DeliveryHeader({
+    ...sharedHeaderFields(values),
     pkdo: edited?.pkdo ?? "",
     doNo: v("doNo"),
     doDate: v("doDate"),
     schKirimDate: v("schKirim"),
-    fkterm: v("fkTerm"),
-    fkcst: v("fkCst"),
-    fksales: v("fksales"),
-    fkgd: v("fkGd"),
-    remark: v("remark"),
-    refName: v("refName"),
-    kirimAdd: v("kirimAdd"),
-    fkuserAdmin: v("fkUserAdmin"),
-    fkexp: v("fkExp"),
-    cpName: v("cpName"),
-    cpTelp: v("cpTelp"),
-    adminMsg: v("adminMsg"),
-    fkrgn: v("fkRgn"),
-    byKirimType: v("byKirimType"),
     userId: sqlLiteral(userName),
     staId: "",
   });
@@ -139,21 +124,9 @@ export function buildDeliveryHeader(
 /** The form's texts of a saved request, as the edit starts. */
 export function textsOfEdited(h: DeliveryHeader): DrTexts {
   return {
+    ...sharedTextsOf(h),
     dateDr: h.doDate,
     schedule: h.schKirimDate,
     customer: h.cstCode === "" && h.cstName === "" ? "" : customerText(h),
-    sales: h.salesName,
-    admin: h.userAdmin,
-    warehouse: h.gdDesc,
-    expedition: h.expCode,
-    term: h.termDesc,
-    shipTo: h.refName,
-    shipAddress: h.kirimAdd,
-    contact: h.cpName,
-    telp: h.cpTelp,
-    regional: h.region,
-    biayaKirim: h.byKirimType,
-    adminMsg: h.adminMsg,
-    remark: h.remark,
   };
 }

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { arrowForwardOutline } from "ionicons/icons";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
@@ -23,13 +22,12 @@ import {
   TypeppnBloc,
 } from "../../reference/lookups";
 import type { BankKwi, Nitku } from "../../reference/records";
-import { AppBar } from "../../ui/AppBar";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
 import { customerTile } from "../../ui/form/lookup-pieces";
 import { NumberRow } from "../../ui/form/NumberRow";
-import { StaffAndStockRows, useLookupList, useSalesHeaderLists } from "../HeaderRows";
+import { HeaderAppBar, StaffAndStockRows, useLookupList, useSalesHeaderLists } from "../HeaderRows";
 import { ShippingFields } from "../ShippingFields";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
@@ -89,14 +87,7 @@ export function CreateMemoOrder(): ReactNode {
 
   return (
     <>
-      <AppBar
-        title="Memo Order"
-        actions={
-          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
-            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
-          </IonButton>
-        }
-      />
+      <HeaderAppBar title="Memo Order" onNext={detailBarang} />
       <IonContent>
         <FormColumn>
           <NumberRow

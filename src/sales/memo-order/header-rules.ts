@@ -21,6 +21,9 @@ import {
   type LookupTable,
   NOT_LISTED,
   type SalesHeaderLists,
+  SHIPPING_FIELDS,
+  sharedHeaderFields,
+  sharedTextsOf,
   staffAndStockLookups,
 } from "../header-rules";
 import { MemoHeader } from "./records";
@@ -42,12 +45,7 @@ export const HEADER_FIELDS = [
   "poNo",
   "poDate",
   "remark",
-  "shipTo",
-  "shipAddress",
-  "contact",
-  "telp",
-  "regional",
-  "biayaKirim",
+  ...SHIPPING_FIELDS,
 ] as const;
 
 export type HeaderFieldName = (typeof HEADER_FIELDS)[number];
@@ -55,14 +53,7 @@ export type HeaderTexts = Record<HeaderFieldName, string>;
 
 /** The fields of the two collapsible sections. */
 export const PO_SECTION: readonly HeaderFieldName[] = ["bank", "filePo", "poNo", "poDate", "remark"];
-export const SHIPPING_SECTION: readonly HeaderFieldName[] = [
-  "shipTo",
-  "shipAddress",
-  "contact",
-  "telp",
-  "regional",
-  "biayaKirim",
-];
+export const SHIPPING_SECTION: readonly HeaderFieldName[] = SHIPPING_FIELDS;
 
 /** The records the lookups offer; an empty list while one is not loaded. */
 export interface HeaderLists extends SalesHeaderLists {
@@ -181,28 +172,15 @@ export function remarkWithBank(remark: string, bank: BankKwi): string {
 export function buildHeader(values: HeaderValues, revised: MemoHeader | null): MemoHeader {
   const v = (key: string) => values[key] ?? "";
   return new MemoHeader({
+    ...sharedHeaderFields(values),
     pksq: revised?.pksq ?? "",
     sqNo: v("sqNo"),
     sqDate: v("sqDate"),
-    fkterm: v("fkTerm"),
     fkvat: v("fkVat"),
-    fkcst: v("fkCst"),
-    fksales: v("fksales"),
-    fkgd: v("fkGd"),
     poNo: v("poNo"),
     poDate: v("poDate"),
     ppnPerc: Sys.ppn(),
-    remark: v("remark"),
-    refName: v("refName"),
-    kirimAdd: v("kirimAdd"),
-    fkuserAdmin: v("fkUserAdmin"),
     fkppn: v("fkPpn"),
-    fkexp: v("fkExp"),
-    cpName: v("cpName"),
-    cpTelp: v("cpTelp"),
-    adminMsg: v("adminMsg"),
-    fkrgn: v("fkRgn"),
-    byKirimType: v("byKirimType"),
     spvName: v("spvName"),
     spvPerc: v("spvPerc"),
     mgrName: v("mgrName"),
@@ -222,26 +200,14 @@ export function buildHeader(values: HeaderValues, revised: MemoHeader | null): M
 /** The fields of a revision, from the revised memo's header. */
 export function textsOfRevision(h: MemoHeader): Partial<HeaderTexts> {
   return {
+    ...sharedTextsOf(h),
     dateMo: h.sqDate,
     type: h.ppnDesc,
     customer: `${h.cstCode} - ${h.cstName}`,
-    sales: h.salesName,
-    admin: h.userAdmin,
-    warehouse: h.gdDesc,
-    expedition: h.expCode,
-    term: h.termDesc,
     vat: h.vatDesc,
     nitku: h.cstNitku,
-    adminMsg: h.adminMsg,
     poNo: h.poNo,
     poDate: h.poDate,
-    remark: h.remark,
-    shipTo: h.refName,
-    shipAddress: h.kirimAdd,
-    contact: h.cpName,
-    telp: h.cpTelp,
-    regional: h.region,
-    biayaKirim: h.byKirimType,
   };
 }
 
