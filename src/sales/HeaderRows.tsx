@@ -1,29 +1,47 @@
-import { IonButton, IonIcon } from "@ionic/react";
-import { arrowForwardOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useProvided } from "../app/navigator";
 import { useBlocState } from "../core/use-bloc";
 import type { Customer } from "../reference/customer-records";
-import { describeAdmin, describeExpedition, describeSales, describeWarehouse } from "../reference/describe";
+import {
+  describeAdmin,
+  describeCustomer,
+  describeExpedition,
+  describeSales,
+  describeWarehouse,
+} from "../reference/describe";
 import { AdminBloc, ExpeditionBloc, RgnBloc, SalesBloc, TermBloc, WarehouseBloc } from "../reference/lookups";
 import type { Expedition } from "../reference/records";
 import { type RemoteDataBloc, remoteList } from "../reference/remote-data";
-import { AppBar } from "../ui/AppBar";
 import { BoundLookupField } from "../ui/form/BoundFields";
 import { FormRow } from "../ui/form/FormLayout";
 import type { Field } from "../ui/form/field";
+import { customerTile } from "../ui/form/lookup-pieces";
 import type { SalesHeaderLists } from "./header-rules";
 
-/** A sales header's app bar: its title and "Detail barang", which goes on to the lines. */
-export function HeaderAppBar({ title, onNext }: { title: string; onNext: () => void }): ReactNode {
+/** Free texts of several lines (remarks, messages, addresses). */
+export const NOTE_LINES = { min: 3, max: 8 };
+
+/** The header's customer, "code - name", with the address under each suggestion. */
+export function CustomerField({
+  field,
+  customers,
+  onPick,
+  disabled,
+}: {
+  field: Field<string>;
+  customers: readonly Customer[];
+  onPick: (c: Customer) => void;
+  disabled?: boolean;
+}): ReactNode {
   return (
-    <AppBar
-      title={title}
-      actions={
-        <IonButton aria-label="Detail barang" title="Detail barang" onClick={onNext}>
-          <IonIcon slot="icon-only" icon={arrowForwardOutline} />
-        </IonButton>
-      }
+    <BoundLookupField<Customer>
+      field={field}
+      label="Customer"
+      records={customers}
+      describe={describeCustomer}
+      row={customerTile}
+      onPick={onPick}
+      disabled={disabled}
     />
   );
 }

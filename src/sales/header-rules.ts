@@ -6,6 +6,7 @@
 import type { Customer } from "../reference/customer-records";
 import {
   describeAdmin,
+  describeCustomer,
   describeExpedition,
   describeSales,
   describeTerm,
@@ -86,7 +87,24 @@ export function keyed<L, R>(
   };
 }
 
-export type StaffAndStockField = "sales" | "admin" | "warehouse" | "expedition" | "term";
+export const CUSTOMER_NOT_LISTED = "Daftar Customer tidak terdaftar";
+
+/** The customer's lookup: a passing check stores the customer's key. */
+export function customerLookup<L extends SalesHeaderLists>(empty: string): HeaderLookup<L, Customer> {
+  return keyed(
+    (l) => l.customers,
+    describeCustomer,
+    "fkCst",
+    (c) => c.pkcst,
+    empty,
+    CUSTOMER_NOT_LISTED,
+  );
+}
+
+/** The fields of both headers for the salesman, admin, warehouse, expedition and term. */
+export const STAFF_AND_STOCK_FIELDS = ["sales", "admin", "warehouse", "expedition", "term"] as const;
+
+export type StaffAndStockField = (typeof STAFF_AND_STOCK_FIELDS)[number];
 
 /** The lookups of both headers for the salesman, admin, warehouse, expedition and term. */
 export function staffAndStockLookups<L extends SalesHeaderLists>(
@@ -198,23 +216,34 @@ export function sharedTextsOf(
   };
 }
 
-/** The header fields both kinds take from the values of a passing check. */
-export function sharedHeaderFields(values: ValueMap) {
-  const v = (key: string) => values[key] ?? "";
-  return {
-    fkterm: v("fkTerm"),
-    fkcst: v("fkCst"),
-    fksales: v("fksales"),
-    fkgd: v("fkGd"),
-    remark: v("remark"),
-    refName: v("refName"),
-    kirimAdd: v("kirimAdd"),
-    fkuserAdmin: v("fkUserAdmin"),
-    fkexp: v("fkExp"),
-    cpName: v("cpName"),
-    cpTelp: v("cpTelp"),
-    adminMsg: v("adminMsg"),
-    fkrgn: v("fkRgn"),
-    byKirimType: v("byKirimType"),
-  };
+/** The header fields both kinds take from a passing check's values, by the value key of each. */
+const SHARED_VALUE_KEYS = {
+  fkterm: "fkTerm",
+  fkcst: "fkCst",
+  fksales: "fksales",
+  fkgd: "fkGd",
+  remark: "remark",
+  refName: "refName",
+  kirimAdd: "kirimAdd",
+  fkuserAdmin: "fkUserAdmin",
+  fkexp: "fkExp",
+  cpName: "cpName",
+  cpTelp: "cpTelp",
+  adminMsg: "adminMsg",
+  fkrgn: "fkRgn",
+  byKirimType: "byKirimType",
+} as const;
+
+/**
+ * The header fields taken from a passing check's values: the shared ones and the kind's `own`
+ * (header field to value key); "" for a value the check did not store.
+ */
+export function headerFieldsFrom<K extends string>(
+  values: ValueMap,
+  own: Record<K, string>,
+): Record<K | keyof typeof SHARED_VALUE_KEYS, string> {
+  const table: Record<string, string> = { ...SHARED_VALUE_KEYS, ...own };
+  return Object.fromEntries(
+    Object.entries(table).map(([field, key]) => [field, values[key] ?? ""]),
+  ) as Record<K | keyof typeof SHARED_VALUE_KEYS, string>;
 }

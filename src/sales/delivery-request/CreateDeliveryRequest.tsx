@@ -3,15 +3,13 @@ import { type ReactNode, useEffect } from "react";
 import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { CounterBloc } from "../../reference/counters";
-import type { Customer } from "../../reference/customer-records";
-import { describeCustomer } from "../../reference/describe";
 import { CustAddrBloc, CustomerDeliveryRequestBloc } from "../../reference/lookups";
-import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
+import { BoundTextField } from "../../ui/form/BoundFields";
 import { pickDate, todayText } from "../../ui/form/date-picker";
 import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormAppBar } from "../../ui/form/FormAppBar";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
-import { customerTile } from "../../ui/form/lookup-pieces";
-import { HeaderAppBar, StaffAndStockRows, useLookupList, useSalesHeaderLists } from "../HeaderRows";
+import { CustomerField, NOTE_LINES, StaffAndStockRows, useSalesHeaderLists } from "../HeaderRows";
 import { ShippingFields } from "../ShippingFields";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
@@ -19,8 +17,6 @@ import { DeliveryRequestForm } from "./form-logic";
 import type { DrLists } from "./header-rules";
 import { RequestNumber } from "./RequestNumber";
 import "./delivery.css";
-
-const LINES = { min: 3, max: 8 };
 
 /** The header of a new delivery request, or of a saved one being edited. */
 export function CreateDeliveryRequest(): ReactNode {
@@ -33,7 +29,6 @@ export function CreateDeliveryRequest(): ReactNode {
   const headers = useProvided(DeliveryHeaderBloc);
   const invoices = useProvided(DeliveryInvoiceBloc);
   const lists: DrLists = useSalesHeaderLists(useProvided(CustomerDeliveryRequestBloc));
-  const shipTo = useLookupList(addresses);
   const f = form.fields;
 
   useEffect(() => {
@@ -68,7 +63,7 @@ export function CreateDeliveryRequest(): ReactNode {
 
   return (
     <>
-      <HeaderAppBar title="Delivery Request" onNext={detailBarang} />
+      <FormAppBar title="Delivery Request" onNext={detailBarang} />
       <IonContent>
         <FormColumn>
           <RequestNumber form={form} counter={counter} />
@@ -82,12 +77,9 @@ export function CreateDeliveryRequest(): ReactNode {
             />
             <BoundTextField field={f.schedule} label="Schedule" readOnly onTap={() => void selectDate("")} />
           </FormRow>
-          <BoundLookupField<Customer>
+          <CustomerField
             field={f.customer}
-            label="Customer"
-            records={lists.customers}
-            describe={describeCustomer}
-            row={customerTile}
+            customers={lists.customers}
             onPick={(c) => {
               form.pickCustomer(c, addresses);
               // The keyboard closes once a customer is chosen.
@@ -98,15 +90,10 @@ export function CreateDeliveryRequest(): ReactNode {
           <StaffAndStockRows fields={f} lists={lists} />
           <BoundTextField field={f.term} label="Term" readOnly clearable={false} />
           <FormSection title="Shipping" initiallyOpen>
-            <ShippingFields
-              fields={f}
-              addresses={shipTo}
-              regions={lists.regions}
-              onPickAddress={(a) => form.pickAddress(a)}
-            />
+            <ShippingFields fields={f} regions={lists.regions} onPickAddress={(a) => form.pickAddress(a)} />
           </FormSection>
-          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
-          <BoundTextField field={f.remark} label="Remark" lines={LINES} />
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={NOTE_LINES} />
+          <BoundTextField field={f.remark} label="Remark" lines={NOTE_LINES} />
         </FormColumn>
       </IonContent>
     </>

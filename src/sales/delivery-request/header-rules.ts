@@ -3,32 +3,17 @@
  * line screen; free of the screen.
  */
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
-import { describeCustomer, describeRegion } from "../../reference/describe";
+import { describeRegion } from "../../reference/describe";
 import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
-import {
-  blank,
-  checkLookups,
-  keyed,
-  type LookupTable,
-  NOT_LISTED,
-  type SalesHeaderLists,
-  SHIPPING_FIELDS,
-  sharedHeaderFields,
-  sharedTextsOf,
-  staffAndStockLookups,
-} from "../header-rules";
+import * as shared from "../header-rules";
 import { DeliveryHeader } from "./records";
 
 export const DR_FIELDS = [
   "dateDr",
   "schedule",
   "customer",
-  "sales",
-  "admin",
-  "warehouse",
-  "expedition",
-  "term",
-  ...SHIPPING_FIELDS,
+  ...shared.STAFF_AND_STOCK_FIELDS,
+  ...shared.SHIPPING_FIELDS,
   "adminMsg",
   "remark",
 ] as const;
@@ -37,25 +22,17 @@ export type DrFieldName = (typeof DR_FIELDS)[number];
 export type DrTexts = Record<DrFieldName, string>;
 
 /** The records the lookups offer; an empty list while one is not loaded. */
-export type DrLists = SalesHeaderLists;
+export type DrLists = shared.SalesHeaderLists;
 
 export const EMPTY_DATE = "Isi Kolom Kosong";
 export const EMPTY = "Isi kolom kosong";
-export const CUSTOMER_NOT_LISTED = "Daftar Customer tidak terdaftar";
 /** No number yet: nothing may go on. */
 export const NO_NUMBER = "Nomor DR belum tersedia";
 
-const LOOKUPS: LookupTable<DrFieldName, DrLists> = {
-  customer: keyed(
-    (l) => l.customers,
-    describeCustomer,
-    "fkCst",
-    (c) => c.pkcst,
-    EMPTY,
-    CUSTOMER_NOT_LISTED,
-  ),
+const LOOKUPS: shared.LookupTable<DrFieldName, DrLists> = {
+  customer: shared.customerLookup(EMPTY),
   // The term's failure text is that of the other lookups.
-  ...staffAndStockLookups<DrLists>(EMPTY),
+  ...shared.staffAndStockLookups<DrLists>(EMPTY),
 };
 
 export interface DrCheck {
@@ -77,13 +54,19 @@ export function checkDeliveryHeader(
   const values: Record<string, string> = {};
   if (number === "") errors.dateDr = NO_NUMBER;
   values.doNo = sqlLiteral(number);
-  if (blank(texts.dateDr)) errors.dateDr = EMPTY_DATE;
+  if (shared.blank(texts.dateDr)) errors.dateDr = EMPTY_DATE;
   else values.doDate = texts.dateDr;
   if (texts.schedule === "") errors.schedule = EMPTY;
   else values.schKirim = sqlLiteral(texts.schedule);
 
   // The customer and term of the request being edited pass when no single record matches.
-  checkLookups(LOOKUPS, texts, lists, { errors, values }, { customer: edited?.fkcst, term: edited?.fkterm });
+  shared.checkLookups(
+    LOOKUPS,
+    texts,
+    lists,
+    { errors, values },
+    { customer: edited?.fkcst, term: edited?.fkterm },
+  );
 
   values.refName = sqlLiteralOrNull(texts.shipTo);
   values.kirimAdd = sqlLiteralOrNull(texts.shipAddress);
@@ -94,7 +77,7 @@ export function checkDeliveryHeader(
   else {
     const found = lookupMatches(lists.regions, describeRegion, texts.regional);
     if (found.length === 1) values.fkRgn = found[0].pkrgn;
-    else errors.regional = NOT_LISTED;
+    else errors.regional = shared.NOT_LISTED;
   }
   if (texts.biayaKirim === "") errors.biayaKirim = EMPTY;
   else values.byKirimType = sqlLiteral(texts.biayaKirim);
@@ -109,13 +92,9 @@ export function buildDeliveryHeader(
   edited: DeliveryHeader | null,
   userName: string,
 ): DeliveryHeader {
-  const v = (k: string) => values[k] ?? "";
   return new DeliveryHeader({
-    ...sharedHeaderFields(values),
+    ...shared.headerFieldsFrom(values, { doNo: "doNo", doDate: "doDate", schKirimDate: "schKirim" }),
     pkdo: edited?.pkdo ?? "",
-    doNo: v("doNo"),
-    doDate: v("doDate"),
-    schKirimDate: v("schKirim"),
     userId: sqlLiteral(userName),
     staId: "",
   });
@@ -124,7 +103,7 @@ export function buildDeliveryHeader(
 /** The form's texts of a saved request, as the edit starts. */
 export function textsOfEdited(h: DeliveryHeader): DrTexts {
   return {
-    ...sharedTextsOf(h),
+    ...shared.sharedTextsOf(h),
     dateDr: h.doDate,
     schedule: h.schKirimDate,
     customer: h.cstCode === "" && h.cstName === "" ? "" : customerText(h),

@@ -4,10 +4,8 @@ import { type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
 import { CounterBloc } from "../../reference/counters";
-import type { Customer } from "../../reference/customer-records";
 import {
   describeBank,
-  describeCustomer,
   describeNitku,
   describeTerm,
   describeTypePpn,
@@ -24,10 +22,16 @@ import {
 import type { BankKwi, Nitku } from "../../reference/records";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormAppBar } from "../../ui/form/FormAppBar";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
-import { customerTile } from "../../ui/form/lookup-pieces";
 import { NumberRow } from "../../ui/form/NumberRow";
-import { HeaderAppBar, StaffAndStockRows, useLookupList, useSalesHeaderLists } from "../HeaderRows";
+import {
+  CustomerField,
+  NOTE_LINES,
+  StaffAndStockRows,
+  useLookupList,
+  useSalesHeaderLists,
+} from "../HeaderRows";
 import { ShippingFields } from "../ShippingFields";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
@@ -36,8 +40,6 @@ import type { HeaderLists } from "./header-rules";
 import { memoListRoute } from "./MemoList";
 import type { MemoHeader } from "./records";
 import "./memo.css";
-
-const LINES = { min: 3, max: 8 };
 
 const nitkuTile = (n: Nitku) => ({ title: n.cstNitku, subtitle: n.npwpAdd });
 const bankTile = (b: BankKwi) => ({ title: b.bankkwiCode, subtitle: b.bankkwiDesc });
@@ -62,7 +64,6 @@ export function CreateMemoOrder(): ReactNode {
     nitku: useLookupList(nitkuBloc),
   };
   const banks = useLookupList(useProvided(BankKwiBloc));
-  const shipTo = useLookupList(addresses);
   const number = useBlocState(counter);
   const f = form.fields;
 
@@ -87,7 +88,7 @@ export function CreateMemoOrder(): ReactNode {
 
   return (
     <>
-      <HeaderAppBar title="Memo Order" onNext={detailBarang} />
+      <FormAppBar title="Memo Order" onNext={detailBarang} />
       <IonContent>
         <FormColumn>
           <NumberRow
@@ -110,12 +111,9 @@ export function CreateMemoOrder(): ReactNode {
               describe={describeTypePpn}
             />
           </FormRow>
-          <BoundLookupField<Customer>
+          <CustomerField
             field={f.customer}
-            label="Customer"
-            records={lists.customers}
-            describe={describeCustomer}
-            row={customerTile}
+            customers={lists.customers}
             onPick={(c) => form.pickCustomer(c, nitkuBloc, addresses)}
           />
           <StaffAndStockRows fields={f} lists={lists} />
@@ -137,7 +135,7 @@ export function CreateMemoOrder(): ReactNode {
             row={nitkuTile}
             onPick={(n) => form.pickNitku(n)}
           />
-          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={NOTE_LINES} />
           <FormSection title="PO & Remark">
             <BoundLookupField<BankKwi>
               field={f.bank}
@@ -166,12 +164,11 @@ export function CreateMemoOrder(): ReactNode {
               readOnly
               onTap={() => void form.selectDate(screen, "", counter)}
             />
-            <BoundTextField field={f.remark} label="Remark" lines={LINES} />
+            <BoundTextField field={f.remark} label="Remark" lines={NOTE_LINES} />
           </FormSection>
           <FormSection title="Shipping">
             <ShippingFields
               fields={f}
-              addresses={shipTo}
               regions={lists.regions}
               onPickAddress={(a) => form.pickAddress(a)}
               onAddressFocus={() => form.addressesTapped(addresses)}

@@ -5,38 +5,17 @@
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
 import { Sys } from "../../core/sys";
 import type { Customer } from "../../reference/customer-records";
-import {
-  describeCustomer,
-  describeNitku,
-  describeRegion,
-  describeTypePpn,
-  describeVat,
-} from "../../reference/describe";
+import { describeNitku, describeRegion, describeTypePpn, describeVat } from "../../reference/describe";
 import type { BankKwi, Nitku, Ppn, TypePpn } from "../../reference/records";
 import { lookupMatches } from "../../ui/form/lookup-pieces";
-import {
-  blank,
-  checkLookups,
-  keyed,
-  type LookupTable,
-  NOT_LISTED,
-  type SalesHeaderLists,
-  SHIPPING_FIELDS,
-  sharedHeaderFields,
-  sharedTextsOf,
-  staffAndStockLookups,
-} from "../header-rules";
+import * as shared from "../header-rules";
 import { MemoHeader } from "./records";
 
 export const HEADER_FIELDS = [
   "dateMo",
   "type",
   "customer",
-  "sales",
-  "admin",
-  "warehouse",
-  "expedition",
-  "term",
+  ...shared.STAFF_AND_STOCK_FIELDS,
   "vat",
   "nitku",
   "adminMsg",
@@ -45,7 +24,7 @@ export const HEADER_FIELDS = [
   "poNo",
   "poDate",
   "remark",
-  ...SHIPPING_FIELDS,
+  ...shared.SHIPPING_FIELDS,
 ] as const;
 
 export type HeaderFieldName = (typeof HEADER_FIELDS)[number];
@@ -53,10 +32,10 @@ export type HeaderTexts = Record<HeaderFieldName, string>;
 
 /** The fields of the two collapsible sections. */
 export const PO_SECTION: readonly HeaderFieldName[] = ["bank", "filePo", "poNo", "poDate", "remark"];
-export const SHIPPING_SECTION: readonly HeaderFieldName[] = SHIPPING_FIELDS;
+export const SHIPPING_SECTION: readonly HeaderFieldName[] = shared.SHIPPING_FIELDS;
 
 /** The records the lookups offer; an empty list while one is not loaded. */
-export interface HeaderLists extends SalesHeaderLists {
+export interface HeaderLists extends shared.SalesHeaderLists {
   typeppn: readonly TypePpn[];
   ppn: readonly Ppn[];
   nitku: readonly Nitku[];
@@ -68,8 +47,8 @@ export type HeaderValues = Record<string, string>;
 const EMPTY = "Isi Kolom Kosong";
 const NOT_LISTED_VAT = "Tidat terdapat pada daftar";
 
-const LOOKUPS: LookupTable<HeaderFieldName, HeaderLists> = {
-  type: keyed(
+const LOOKUPS: shared.LookupTable<HeaderFieldName, HeaderLists> = {
+  type: shared.keyed(
     (l) => l.typeppn,
     describeTypePpn,
     "fkPpn",
@@ -78,14 +57,7 @@ const LOOKUPS: LookupTable<HeaderFieldName, HeaderLists> = {
     "Daftar tidak ditemukan",
   ),
   customer: {
-    ...keyed(
-      (l) => l.customers,
-      describeCustomer,
-      "fkCst",
-      (c) => c.pkcst,
-      EMPTY,
-      "Daftar Customer tidak terdaftar",
-    ),
+    ...shared.customerLookup<HeaderLists>(EMPTY),
     store: (c: Customer, v) => {
       v.fkCst = c.pkcst;
       v.spvName = sqlLiteralOrNull(c.spvName);
@@ -95,8 +67,8 @@ const LOOKUPS: LookupTable<HeaderFieldName, HeaderLists> = {
       v.kmsPerc = c.kmsPerc;
     },
   },
-  ...staffAndStockLookups<HeaderLists>(EMPTY),
-  vat: keyed(
+  ...shared.staffAndStockLookups<HeaderLists>(EMPTY),
+  vat: shared.keyed(
     (l) => l.ppn,
     describeVat,
     "fkVat",
@@ -104,7 +76,7 @@ const LOOKUPS: LookupTable<HeaderFieldName, HeaderLists> = {
     EMPTY,
     NOT_LISTED_VAT,
   ),
-  nitku: keyed(
+  nitku: shared.keyed(
     (l) => l.nitku,
     describeNitku,
     "fkcstNitku",
@@ -139,10 +111,10 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
   const errors: Partial<Record<HeaderFieldName, string>> = {};
   const values: HeaderValues = { sqNo };
   values.sqDate = texts.dateMo;
-  checkLookups(LOOKUPS, texts, lists, { errors, values });
+  shared.checkLookups(LOOKUPS, texts, lists, { errors, values });
   values.adminMsg = texts.adminMsg === "" ? "null" : texts.adminMsg;
   values.remark = texts.remark === "" ? "null" : texts.remark;
-  if (blank(texts.filePo)) errors.filePo = MSG_PROOF_MISSING;
+  if (shared.blank(texts.filePo)) errors.filePo = MSG_PROOF_MISSING;
   else values.file_name = texts.filePo.replaceAll('"', "_");
   for (const [field, key] of Object.entries(LITERALS) as [HeaderFieldName, string][]) {
     values[key] = sqlLiteralOrNull(texts[field]);
@@ -152,10 +124,10 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
     errors.regional = "Isi kolom kosong";
   } else {
     const region = lookupMatches(lists.regions, describeRegion, texts.regional)[0];
-    if (!region) errors.regional = NOT_LISTED;
+    if (!region) errors.regional = shared.NOT_LISTED;
     else values.fkRgn = region.pkrgn;
   }
-  if (blank(texts.biayaKirim)) errors.biayaKirim = EMPTY;
+  if (shared.blank(texts.biayaKirim)) errors.biayaKirim = EMPTY;
   else values.byKirimType = sqlLiteral(texts.biayaKirim);
   return { errors, values };
 }
@@ -165,34 +137,37 @@ export function remarkWithBank(remark: string, bank: BankKwi): string {
   return remark === "" ? bank.bankkwiDesc : `${remark}\n ${bank.bankkwiDesc}`;
 }
 
+/** The memo's own header fields taken from the checked values, by their value keys. */
+const MEMO_VALUE_KEYS = {
+  sqNo: "sqNo",
+  sqDate: "sqDate",
+  fkvat: "fkVat",
+  poNo: "poNo",
+  poDate: "poDate",
+  fkppn: "fkPpn",
+  spvName: "spvName",
+  spvPerc: "spvPerc",
+  mgrName: "mgrName",
+  mgrPerc: "mgrPerc",
+  kmsPerc: "kmsPerc",
+  fkcstNitku: "fkcstNitku",
+  fileName: "file_name",
+  fileImage: "file_image",
+} as const;
+
 /**
  * The header the line screen saves: the checked form values, the revised memo's keys and
  * credit note (none for a new memo), the user and the VAT percent.
  */
 export function buildHeader(values: HeaderValues, revised: MemoHeader | null): MemoHeader {
-  const v = (key: string) => values[key] ?? "";
   return new MemoHeader({
-    ...sharedHeaderFields(values),
+    ...shared.headerFieldsFrom(values, MEMO_VALUE_KEYS),
     pksq: revised?.pksq ?? "",
-    sqNo: v("sqNo"),
-    sqDate: v("sqDate"),
-    fkvat: v("fkVat"),
-    poNo: v("poNo"),
-    poDate: v("poDate"),
     ppnPerc: Sys.ppn(),
-    fkppn: v("fkPpn"),
-    spvName: v("spvName"),
-    spvPerc: v("spvPerc"),
-    mgrName: v("mgrName"),
-    mgrPerc: v("mgrPerc"),
-    kmsPerc: v("kmsPerc"),
-    fkcstNitku: v("fkcstNitku"),
     userId: Sys.userName ?? "",
     fkcn: revised ? revised.fkcn : "null",
     cnNo: revised ? revised.cnNo : "",
     cnTot: revised ? revised.cnTot : "0.00",
-    fileName: v("file_name"),
-    fileImage: v("file_image"),
     fksqDirevisi: revised ? revised.pksq : "null",
   });
 }
@@ -200,7 +175,7 @@ export function buildHeader(values: HeaderValues, revised: MemoHeader | null): M
 /** The fields of a revision, from the revised memo's header. */
 export function textsOfRevision(h: MemoHeader): Partial<HeaderTexts> {
   return {
-    ...sharedTextsOf(h),
+    ...shared.sharedTextsOf(h),
     dateMo: h.sqDate,
     type: h.ppnDesc,
     customer: `${h.cstCode} - ${h.cstName}`,
