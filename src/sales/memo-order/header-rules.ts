@@ -47,6 +47,16 @@ export type HeaderValues = Record<string, string>;
 const EMPTY = "Isi Kolom Kosong";
 const NOT_LISTED_VAT = "Tidat terdapat pada daftar";
 
+/** The VAT and NITKU lookups, which fail with their own "not listed" text. */
+function vatListed<R>(
+  records: (l: HeaderLists) => readonly R[],
+  describe: (r: R) => string,
+  key: string,
+  pk: (r: R) => string,
+): shared.HeaderLookup<HeaderLists, R> {
+  return shared.keyed(records, describe, key, pk, EMPTY, NOT_LISTED_VAT);
+}
+
 const LOOKUPS: shared.LookupTable<HeaderFieldName, HeaderLists> = {
   type: shared.keyed(
     (l) => l.typeppn,
@@ -68,21 +78,17 @@ const LOOKUPS: shared.LookupTable<HeaderFieldName, HeaderLists> = {
     },
   },
   ...shared.staffAndStockLookups<HeaderLists>(EMPTY),
-  vat: shared.keyed(
+  vat: vatListed(
     (l) => l.ppn,
     describeVat,
     "fkVat",
     (r) => r.pkvat,
-    EMPTY,
-    NOT_LISTED_VAT,
   ),
-  nitku: shared.keyed(
+  nitku: vatListed(
     (l) => l.nitku,
     describeNitku,
     "fkcstNitku",
     (r) => r.pkcstNitku,
-    EMPTY,
-    NOT_LISTED_VAT,
   ),
 };
 
