@@ -1,30 +1,17 @@
-import { IonButton, IonIcon } from "@ionic/react";
 import { chevronForwardOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { useBlocState } from "../core/use-bloc";
+import { describeSales, describeStbType, describeWarehouse } from "../reference/describe";
 import type { Sales, StbType, Warehouse } from "../reference/records";
 import { remoteList } from "../reference/remote-data";
-import { AppBar } from "../ui/AppBar";
 import { BoundLookupField } from "../ui/form/BoundFields";
+import { FormAppBar } from "../ui/form/FormAppBar";
 import { lookupTile, stbTypeTile } from "../ui/form/lookup-pieces";
 import type { WithdrawalHeaderForm } from "./header-form";
 
-const typeDesc = (t: StbType) => t.stbtypeDesc;
-const salesOf = (s: Sales) => s.salesName;
-const warehouseOf = (w: Warehouse) => w.gdDesc;
-
 /** The header form's app bar: its title and "Detail barang". */
 export function HeaderAppBar({ title, onNext }: { title: string; onNext: () => void }): ReactNode {
-  return (
-    <AppBar
-      title={title}
-      actions={
-        <IonButton aria-label="Detail barang" title="Detail barang" onClick={onNext}>
-          <IonIcon slot="icon-only" icon={chevronForwardOutline} />
-        </IonButton>
-      }
-    />
-  );
+  return <FormAppBar title={title} onNext={onNext} icon={chevronForwardOutline} />;
 }
 
 /** "Type" and "Sub STB", over the types the document may have; shown disabled when editing. */
@@ -36,7 +23,7 @@ export function TypeFields({ form }: { form: WithdrawalHeaderForm }): ReactNode 
         field={form.stbType}
         label="Type"
         records={form.typeList()}
-        describe={typeDesc}
+        describe={describeStbType}
         row={stbTypeTile}
         onPick={(t) => form.stbType.set(t.pkstbtype)}
         disabled={form.isEdit}
@@ -45,7 +32,7 @@ export function TypeFields({ form }: { form: WithdrawalHeaderForm }): ReactNode 
         field={form.stbTypeSub}
         label="Sub STB"
         records={form.subTypeList()}
-        describe={typeDesc}
+        describe={describeStbType}
         row={stbTypeTile}
         onPick={(t) => form.stbTypeSub.set(t.pkstbtype)}
         disabled={form.isEdit}
@@ -61,7 +48,7 @@ export function SalesField({ form }: { form: WithdrawalHeaderForm }): ReactNode 
       field={form.salesName}
       label="Sales"
       records={remoteList(sales)}
-      describe={salesOf}
+      describe={describeSales}
       row={(s) => lookupTile(s.salesName)}
     />
   );
@@ -80,7 +67,7 @@ export function WarehouseField({
       field={form.warehouse}
       label="Warehouse"
       records={remoteList(warehouses)}
-      describe={warehouseOf}
+      describe={describeWarehouse}
       row={(w) => lookupTile(w.gdDesc)}
       disabled={disabled}
     />

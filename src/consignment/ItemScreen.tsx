@@ -9,11 +9,11 @@ import { FormSection } from "../ui/form/FormLayout";
 import { useField } from "../ui/form/field";
 import { withGap5 } from "../ui/form/gaps";
 import { ItemSearchBar } from "../ui/form/ItemSearchBar";
+import { NumberRow } from "../ui/form/NumberRow";
 import { quantityDialog } from "../ui/form/QuantityDialog";
 import { WindowedList } from "../ui/paged-list/WindowedList";
 import { UI } from "../ui/ui";
 import type { ItemScreenLogic, LineSource } from "./item-screen-logic";
-import { NumberRow } from "./NumberRow";
 import "./consignment.css";
 
 const LINES = { min: 3, max: 8 };
@@ -105,7 +105,7 @@ export function ItemScreen<H, L>({ logic }: { logic: ItemScreenLogic<H, L> }): R
   else
     body = (
       <div className="krv-item-entry">
-        <NumberRow number={logic.number()} onRefresh={edit ? null : () => logic.refreshNumber()} />
+        <NumberRow inset number={logic.number()} onRefresh={edit ? null : () => logic.refreshNumber()} />
         <FormSection title="Remark">
           <BoundTextField field={logic.remark} label="Remark" lines={LINES} />
         </FormSection>

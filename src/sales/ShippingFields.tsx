@@ -1,22 +1,20 @@
 import type { ReactNode } from "react";
+import { useProvided } from "../app/navigator";
+import { describeRegion } from "../reference/describe";
+import { CustAddrBloc } from "../reference/lookups";
 import type { CustAddr, Rgn } from "../reference/records";
 import { BoundLookupField, BoundTextField } from "../ui/form/BoundFields";
 import { FormRow } from "../ui/form/FormLayout";
 import type { Field } from "../ui/form/field";
-import { addressTitle, BIAYA_KIRIM } from "./memo-order/header-rules";
+import { NOTE_LINES, useLookupList } from "./HeaderRows";
+import { addressTitle, BIAYA_KIRIM, type ShippingFieldName } from "./header-rules";
 
-const LINES = { min: 3, max: 8 };
 const refName = (a: CustAddr) => a.refName;
 const plain = (t: string) => t;
 
-export type ShippingFieldName = "shipTo" | "shipAddress" | "contact" | "telp" | "regional" | "biayaKirim";
-
 export interface ShippingFieldsProps {
   fields: Record<ShippingFieldName, Field<string>>;
-  /** The customer's delivery addresses. */
-  addresses: readonly CustAddr[];
   regions: readonly Rgn[];
-  describeRegion(r: Rgn): string;
   onPickAddress(a: CustAddr): void;
   onAddressFocus?(): void;
 }
@@ -24,12 +22,12 @@ export interface ShippingFieldsProps {
 /** The shipping rows of a sales header: ship-to, address, contact, region and shipping cost. */
 export function ShippingFields({
   fields: f,
-  addresses,
   regions,
-  describeRegion,
   onPickAddress,
   onAddressFocus,
 }: ShippingFieldsProps): ReactNode {
+  // The customer's delivery addresses, asked for when a customer is picked.
+  const addresses = useLookupList(useProvided(CustAddrBloc));
   return (
     <>
       <BoundTextField field={f.shipTo} label="Shipping To" />
@@ -41,7 +39,7 @@ export function ShippingFields({
         row={(a) => ({ title: addressTitle(a), subtitle: a.kirimAdd })}
         onPick={onPickAddress}
         onFocus={onAddressFocus}
-        lines={LINES}
+        lines={NOTE_LINES}
         justify
         openDirection="whenNoRoom"
       />

@@ -54,6 +54,19 @@ function lookup<B extends RemoteDataBloc<any>>(token: Token<B>, create: () => B,
   return provide(token, create, (bloc) => bloc.add(new FetchRemoteData(filter)));
 }
 
+/** The lookups both sales headers offer, the customers aside. */
+function salesHeaderLookups(): Provider<unknown>[] {
+  return [
+    lookup(SalesBloc, () => new SalesBloc(), ""),
+    lookup(AdminBloc, () => new AdminBloc(), ""),
+    lookup(WarehouseBloc, () => new WarehouseBloc(), ""),
+    lookup(ExpeditionBloc, () => new ExpeditionBloc(), ""),
+    lookup(TermBloc, () => new TermBloc(), ALL_TERMS_CONDITION),
+    lookup(RgnBloc, () => new RgnBloc(), ""),
+    provide(CustAddrBloc, () => new CustAddrBloc()),
+  ];
+}
+
 /** A text member of the first header row of a memo's detail data, "" when there is none. */
 function firstHeaderText(data: readonly unknown[] | undefined, key: string): string {
   const rows = data?.[0];
@@ -79,17 +92,11 @@ export function memoFormRoute(
       (b) => b.add(new CounterFetched(revision, "Memo", counterArg, "")),
     ),
     lookup(CustomerListBloc, () => new CustomerListBloc(), ""),
-    lookup(SalesBloc, () => new SalesBloc(), ""),
-    lookup(AdminBloc, () => new AdminBloc(), ""),
+    ...salesHeaderLookups(),
     lookup(TypeppnBloc, () => new TypeppnBloc(), ""),
-    lookup(WarehouseBloc, () => new WarehouseBloc(), ""),
-    lookup(ExpeditionBloc, () => new ExpeditionBloc(), ""),
-    lookup(TermBloc, () => new TermBloc(), ALL_TERMS_CONDITION),
     lookup(BankKwiBloc, () => new BankKwiBloc(), ""),
     lookup(PpnBloc, () => new PpnBloc(), ""),
-    lookup(RgnBloc, () => new RgnBloc(), ""),
     lookup(NitkuBloc, () => new NitkuBloc(), nitkuCondition(customerKey)),
-    provide(CustAddrBloc, () => new CustAddrBloc()),
     provide(MemoItemBloc, () => new MemoItemBloc()),
     provide(MemoHeaderBloc, () => new MemoHeaderBloc()),
     provideValue(ExitGuard, guard),
@@ -133,13 +140,7 @@ export function deliveryRequestRoute(
       (b) => b.add(new CounterFetched(false, "Request", currentPeriod(clock), "")),
     ),
     lookup(CustomerDeliveryRequestBloc, () => new CustomerDeliveryRequestBloc(), ""),
-    lookup(SalesBloc, () => new SalesBloc(), ""),
-    lookup(AdminBloc, () => new AdminBloc(), ""),
-    lookup(WarehouseBloc, () => new WarehouseBloc(), ""),
-    lookup(ExpeditionBloc, () => new ExpeditionBloc(), ""),
-    lookup(TermBloc, () => new TermBloc(), ALL_TERMS_CONDITION),
-    lookup(RgnBloc, () => new RgnBloc(), ""),
-    provide(CustAddrBloc, () => new CustAddrBloc()),
+    ...salesHeaderLookups(),
     ...plugin.providers(data),
     provideValue(ExitGuard, guard),
   ];

@@ -4,20 +4,18 @@ import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
 import type { Customer } from "../../reference/customer-records";
+import { describeAdmin, describeCustomer, describeShipTo } from "../../reference/describe";
 import type { Admin, CustAddr } from "../../reference/records";
 import { remoteList } from "../../reference/remote-data";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow } from "../../ui/form/FormLayout";
-import { customerText, customerTile, lookupTile } from "../../ui/form/lookup-pieces";
+import { customerTile, lookupTile } from "../../ui/form/lookup-pieces";
+import { NumberRow } from "../../ui/form/NumberRow";
 import { HeaderAppBar, SalesField, TypeFields, WarehouseField } from "../HeaderParts";
-import { NumberRow } from "../NumberRow";
 import { MemoTarikFormLogic } from "./form-logic";
 
 const LINES = { min: 3, max: 8 };
-const customerOf = (c: Customer) => customerText(c);
-const adminOf = (a: Admin) => a.user;
-const shipToOf = (a: CustAddr) => a.refName;
 
 /** The memo tarik header form. */
 export function CreateMemoTarik(): ReactNode {
@@ -35,7 +33,7 @@ export function CreateMemoTarik(): ReactNode {
       <HeaderAppBar title="Memo Tarik" onNext={() => void form.next(screen)} />
       <IonContent>
         <FormColumn>
-          <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
+          <NumberRow inset number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
           <BoundTextField
             field={form.date}
             label="Date MTB"
@@ -48,7 +46,7 @@ export function CreateMemoTarik(): ReactNode {
             field={form.customer}
             label="Customer"
             records={remoteList(customers)}
-            describe={customerOf}
+            describe={describeCustomer}
             row={customerTile}
             onPick={(c) => form.pickCustomer(c)}
             disabled={edit}
@@ -59,7 +57,7 @@ export function CreateMemoTarik(): ReactNode {
               field={form.admin}
               label="Admin"
               records={remoteList(admins)}
-              describe={adminOf}
+              describe={describeAdmin}
               row={(a) => lookupTile(a.user)}
             />
           </FormRow>
@@ -69,7 +67,7 @@ export function CreateMemoTarik(): ReactNode {
             field={form.shipAdd}
             label="Shipping Address"
             records={remoteList(addresses)}
-            describe={shipToOf}
+            describe={describeShipTo}
             row={(a) => ({ title: a.refName, subtitle: a.kirimAdd })}
             onPick={(a) => form.pickAddress(a)}
             onFocus={() => form.tapAddress()}

@@ -4,20 +4,19 @@ import { useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
 import type { Customer } from "../../reference/customer-records";
+import { describeCustomer, describeRegion } from "../../reference/describe";
 import type { Rgn } from "../../reference/records";
 import { remoteList } from "../../reference/remote-data";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormColumn, FormRow } from "../../ui/form/FormLayout";
-import { customerText, lookupTile } from "../../ui/form/lookup-pieces";
+import { lookupTile } from "../../ui/form/lookup-pieces";
+import { NumberRow } from "../../ui/form/NumberRow";
 import { HeaderAppBar, SalesField, TypeFields, WarehouseField } from "../HeaderParts";
 import type { MemoTarikHeader } from "../memo-tarik/records";
-import { NumberRow } from "../NumberRow";
 import { SuratTarikFormLogic } from "./form-logic";
 
 const LINES = { min: 3, max: 8 };
-const customerOf = (c: Customer) => customerText(c);
-const regionOf = (r: Rgn) => r.rgnDesc;
 const memoOf = (m: MemoTarikHeader) => m.mtbNo;
 
 /** The surat tarik header form. */
@@ -36,7 +35,7 @@ export function CreateSuratTarik(): ReactNode {
       <HeaderAppBar title="Surat Tarik" onNext={() => void form.next(screen)} />
       <IonContent>
         <FormColumn>
-          <NumberRow number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
+          <NumberRow inset number={form.number()} onRefresh={edit ? null : () => form.refreshNumber()} />
           <FormRow parts={[1, 1]}>
             <BoundTextField
               field={form.date}
@@ -66,7 +65,7 @@ export function CreateSuratTarik(): ReactNode {
             field={form.customer}
             label="Customer"
             records={remoteList(customers)}
-            describe={customerOf}
+            describe={describeCustomer}
             disabled
           />
           <SalesField form={form} />
@@ -80,7 +79,7 @@ export function CreateSuratTarik(): ReactNode {
             field={form.region}
             label="Regional"
             records={remoteList(regions)}
-            describe={regionOf}
+            describe={describeRegion}
             row={(r) => lookupTile(r.rgnDesc)}
           />
           <BoundTextField field={form.shipTo} label="Shipping To" />

@@ -26,7 +26,7 @@ import { deliveryListRoute } from "./DeliveryList";
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
 import { DeliveryRequestForm, SAVED_TOAST } from "./form-logic";
 import { qtyText } from "./logic";
-import { NumberRow } from "./NumberRow";
+import { RequestNumber } from "./RequestNumber";
 import type { RetrieveInvoice } from "./records";
 
 export const INVOICE_FAILED = "failed to fetch invoice";
@@ -153,7 +153,7 @@ export function AddDeliveryItem({
   } else {
     body = (
       <div className="krv-dr-lines">
-        <NumberRow form={form} counter={counter} />
+        <RequestNumber form={form} counter={counter} />
         <ItemSearchBar
           value={search}
           onChange={setSearch}

@@ -1,48 +1,22 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { arrowForwardOutline } from "ionicons/icons";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { provide, provideValue, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
-import { useBlocState } from "../../core/use-bloc";
 import { CounterBloc } from "../../reference/counters";
-import type { Customer } from "../../reference/customer-records";
-import {
-  AdminBloc,
-  CustAddrBloc,
-  CustomerDeliveryRequestBloc,
-  ExpeditionBloc,
-  RgnBloc,
-  SalesBloc,
-  TermBloc,
-  WarehouseBloc,
-} from "../../reference/lookups";
-import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
-import { AppBar } from "../../ui/AppBar";
-import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
+import { CustAddrBloc, CustomerDeliveryRequestBloc } from "../../reference/lookups";
+import { BoundTextField } from "../../ui/form/BoundFields";
 import { pickDate, todayText } from "../../ui/form/date-picker";
 import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormAppBar } from "../../ui/form/FormAppBar";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
+import { CustomerField, NOTE_LINES, StaffAndStockRows, useSalesHeaderLists } from "../HeaderRows";
 import { ShippingFields } from "../ShippingFields";
 import { AddDeliveryItem } from "./AddDeliveryItem";
 import { DeliveryHeaderBloc, DeliveryInsertBloc, DeliveryInvoiceBloc } from "./blocs";
 import { DeliveryRequestForm } from "./form-logic";
-import {
-  type DrLists,
-  describeAdmin,
-  describeCustomer,
-  describeExpedition,
-  describeRegion,
-  describeSales,
-  describeWarehouse,
-} from "./header-rules";
-import { NumberRow } from "./NumberRow";
+import type { DrLists } from "./header-rules";
+import { RequestNumber } from "./RequestNumber";
 import "./delivery.css";
-
-const LINES = { min: 3, max: 8 };
-
-function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
-  return remoteList(useBlocState(bloc));
-}
 
 /** The header of a new delivery request, or of a saved one being edited. */
 export function CreateDeliveryRequest(): ReactNode {
@@ -54,16 +28,7 @@ export function CreateDeliveryRequest(): ReactNode {
   const addresses = useProvided(CustAddrBloc);
   const headers = useProvided(DeliveryHeaderBloc);
   const invoices = useProvided(DeliveryInvoiceBloc);
-  const lists: DrLists = {
-    customers: useList(useProvided(CustomerDeliveryRequestBloc)),
-    sales: useList(useProvided(SalesBloc)),
-    admins: useList(useProvided(AdminBloc)),
-    warehouses: useList(useProvided(WarehouseBloc)),
-    expeditions: useList(useProvided(ExpeditionBloc)),
-    terms: useList(useProvided(TermBloc)),
-    regions: useList(useProvided(RgnBloc)),
-  };
-  const shipTo = useList(addresses);
+  const lists: DrLists = useSalesHeaderLists(useProvided(CustomerDeliveryRequestBloc));
   const f = form.fields;
 
   useEffect(() => {
@@ -98,17 +63,10 @@ export function CreateDeliveryRequest(): ReactNode {
 
   return (
     <>
-      <AppBar
-        title="Delivery Request"
-        actions={
-          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
-            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
-          </IonButton>
-        }
-      />
+      <FormAppBar title="Delivery Request" onNext={detailBarang} />
       <IonContent>
         <FormColumn>
-          <NumberRow form={form} counter={counter} />
+          <RequestNumber form={form} counter={counter} />
           <FormRow parts={[1, 1]}>
             <BoundTextField
               field={f.dateDr}
@@ -119,12 +77,9 @@ export function CreateDeliveryRequest(): ReactNode {
             />
             <BoundTextField field={f.schedule} label="Schedule" readOnly onTap={() => void selectDate("")} />
           </FormRow>
-          <BoundLookupField<Customer>
+          <CustomerField
             field={f.customer}
-            label="Customer"
-            records={lists.customers}
-            describe={describeCustomer}
-            row={(c) => ({ title: describeCustomer(c), subtitle: c.cstAdd })}
+            customers={lists.customers}
             onPick={(c) => {
               form.pickCustomer(c, addresses);
               // The keyboard closes once a customer is chosen.
@@ -132,37 +87,13 @@ export function CreateDeliveryRequest(): ReactNode {
             }}
             disabled={form.isEditing}
           />
-          <FormRow parts={[1, 1]}>
-            <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={describeSales} />
-            <BoundLookupField field={f.admin} label="Admin" records={lists.admins} describe={describeAdmin} />
-          </FormRow>
-          <FormRow parts={[1, 1]}>
-            <BoundLookupField
-              field={f.warehouse}
-              label="Warehouse"
-              records={lists.warehouses}
-              describe={describeWarehouse}
-            />
-            <BoundLookupField
-              field={f.expedition}
-              label="Expedition"
-              records={lists.expeditions}
-              describe={describeExpedition}
-              row={(e) => ({ title: e.expCode, subtitle: e.expDesc })}
-            />
-          </FormRow>
+          <StaffAndStockRows fields={f} lists={lists} />
           <BoundTextField field={f.term} label="Term" readOnly clearable={false} />
           <FormSection title="Shipping" initiallyOpen>
-            <ShippingFields
-              fields={f}
-              addresses={shipTo}
-              regions={lists.regions}
-              describeRegion={describeRegion}
-              onPickAddress={(a) => form.pickAddress(a)}
-            />
+            <ShippingFields fields={f} regions={lists.regions} onPickAddress={(a) => form.pickAddress(a)} />
           </FormSection>
-          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
-          <BoundTextField field={f.remark} label="Remark" lines={LINES} />
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={NOTE_LINES} />
+          <BoundTextField field={f.remark} label="Remark" lines={NOTE_LINES} />
         </FormColumn>
       </IonContent>
     </>

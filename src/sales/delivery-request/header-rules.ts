@@ -3,26 +3,17 @@
  * line screen; free of the screen.
  */
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
-import type { Customer } from "../../reference/customer-records";
-import type { Admin, Expedition, Rgn, Sales, Term, Warehouse } from "../../reference/records";
+import { describeRegion } from "../../reference/describe";
 import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
+import * as shared from "../header-rules";
 import { DeliveryHeader } from "./records";
 
 export const DR_FIELDS = [
   "dateDr",
   "schedule",
   "customer",
-  "sales",
-  "admin",
-  "warehouse",
-  "expedition",
-  "term",
-  "shipTo",
-  "shipAddress",
-  "contact",
-  "telp",
-  "regional",
-  "biayaKirim",
+  ...shared.STAFF_AND_STOCK_FIELDS,
+  ...shared.SHIPPING_FIELDS,
   "adminMsg",
   "remark",
 ] as const;
@@ -30,36 +21,19 @@ export const DR_FIELDS = [
 export type DrFieldName = (typeof DR_FIELDS)[number];
 export type DrTexts = Record<DrFieldName, string>;
 
-/** The three choices of "Biaya Kirim", as the memo order form offers them. */
-export { BIAYA_KIRIM } from "../memo-order/header-rules";
-
 /** The records the lookups offer; an empty list while one is not loaded. */
-export interface DrLists {
-  customers: readonly Customer[];
-  sales: readonly Sales[];
-  admins: readonly Admin[];
-  warehouses: readonly Warehouse[];
-  expeditions: readonly Expedition[];
-  terms: readonly Term[];
-  regions: readonly Rgn[];
-}
+export type DrLists = shared.SalesHeaderLists;
 
 export const EMPTY_DATE = "Isi Kolom Kosong";
 export const EMPTY = "Isi kolom kosong";
-export const NOT_LISTED = "Tidak terdapat pada daftar";
-export const CUSTOMER_NOT_LISTED = "Daftar Customer tidak terdaftar";
 /** No number yet: nothing may go on. */
 export const NO_NUMBER = "Nomor DR belum tersedia";
 
-const blank = (t: string) => t.trim() === "";
-
-export const describeSales = (r: Sales) => r.salesName;
-export const describeAdmin = (r: Admin) => r.user;
-export const describeWarehouse = (r: Warehouse) => r.gdDesc;
-export const describeExpedition = (r: Expedition) => r.expCode;
-export const describeTerm = (r: Term) => r.termDesc;
-export const describeRegion = (r: Rgn) => r.rgnDesc;
-export const describeCustomer = (c: Customer) => customerText(c);
+const LOOKUPS: shared.LookupTable<DrFieldName, DrLists> = {
+  customer: shared.customerLookup(EMPTY),
+  // The term's failure text is that of the other lookups.
+  ...shared.staffAndStockLookups<DrLists>(EMPTY),
+};
 
 export interface DrCheck {
   errors: Partial<Record<DrFieldName, string>>;
@@ -80,45 +54,19 @@ export function checkDeliveryHeader(
   const values: Record<string, string> = {};
   if (number === "") errors.dateDr = NO_NUMBER;
   values.doNo = sqlLiteral(number);
-  if (blank(texts.dateDr)) errors.dateDr = EMPTY_DATE;
+  if (shared.blank(texts.dateDr)) errors.dateDr = EMPTY_DATE;
   else values.doDate = texts.dateDr;
   if (texts.schedule === "") errors.schedule = EMPTY;
   else values.schKirim = sqlLiteral(texts.schedule);
 
-  const keyed = <R>(
-    field: DrFieldName,
-    records: readonly R[],
-    describe: (r: R) => string,
-    key: string,
-    pk: (r: R) => string,
-    missing = NOT_LISTED,
-    fallback?: string,
-  ) => {
-    const text = texts[field];
-    if (blank(text)) {
-      errors[field] = EMPTY;
-      return;
-    }
-    const found = lookupMatches(records, describe, text);
-    if (found.length === 1) values[key] = pk(found[0]);
-    else if (fallback !== undefined) values[key] = fallback;
-    else errors[field] = missing;
-  };
-  keyed(
-    "customer",
-    lists.customers,
-    describeCustomer,
-    "fkCst",
-    (c) => c.pkcst,
-    CUSTOMER_NOT_LISTED,
-    edited?.fkcst,
+  // The customer and term of the request being edited pass when no single record matches.
+  shared.checkLookups(
+    LOOKUPS,
+    texts,
+    lists,
+    { errors, values },
+    { customer: edited?.fkcst, term: edited?.fkterm },
   );
-  keyed("sales", lists.sales, describeSales, "fksales", (r) => r.pksales);
-  keyed("admin", lists.admins, describeAdmin, "fkUserAdmin", (r) => r.pkuser);
-  keyed("warehouse", lists.warehouses, describeWarehouse, "fkGd", (r) => r.pkgd);
-  keyed("expedition", lists.expeditions, describeExpedition, "fkExp", (r) => r.pkexp);
-  // The term's failure text is that of the other lookups.
-  keyed("term", lists.terms, describeTerm, "fkTerm", (r) => r.pkterm, NOT_LISTED, edited?.fkterm);
 
   values.refName = sqlLiteralOrNull(texts.shipTo);
   values.kirimAdd = sqlLiteralOrNull(texts.shipAddress);
@@ -129,7 +77,7 @@ export function checkDeliveryHeader(
   else {
     const found = lookupMatches(lists.regions, describeRegion, texts.regional);
     if (found.length === 1) values.fkRgn = found[0].pkrgn;
-    else errors.regional = NOT_LISTED;
+    else errors.regional = shared.NOT_LISTED;
   }
   if (texts.biayaKirim === "") errors.biayaKirim = EMPTY;
   else values.byKirimType = sqlLiteral(texts.biayaKirim);
@@ -144,26 +92,9 @@ export function buildDeliveryHeader(
   edited: DeliveryHeader | null,
   userName: string,
 ): DeliveryHeader {
-  const v = (k: string) => values[k] ?? "";
   return new DeliveryHeader({
+    ...shared.headerFieldsFrom(values, { doNo: "doNo", doDate: "doDate", schKirimDate: "schKirim" }),
     pkdo: edited?.pkdo ?? "",
-    doNo: v("doNo"),
-    doDate: v("doDate"),
-    schKirimDate: v("schKirim"),
-    fkterm: v("fkTerm"),
-    fkcst: v("fkCst"),
-    fksales: v("fksales"),
-    fkgd: v("fkGd"),
-    remark: v("remark"),
-    refName: v("refName"),
-    kirimAdd: v("kirimAdd"),
-    fkuserAdmin: v("fkUserAdmin"),
-    fkexp: v("fkExp"),
-    cpName: v("cpName"),
-    cpTelp: v("cpTelp"),
-    adminMsg: v("adminMsg"),
-    fkrgn: v("fkRgn"),
-    byKirimType: v("byKirimType"),
     userId: sqlLiteral(userName),
     staId: "",
   });
@@ -172,21 +103,9 @@ export function buildDeliveryHeader(
 /** The form's texts of a saved request, as the edit starts. */
 export function textsOfEdited(h: DeliveryHeader): DrTexts {
   return {
+    ...shared.sharedTextsOf(h),
     dateDr: h.doDate,
     schedule: h.schKirimDate,
     customer: h.cstCode === "" && h.cstName === "" ? "" : customerText(h),
-    sales: h.salesName,
-    admin: h.userAdmin,
-    warehouse: h.gdDesc,
-    expedition: h.expCode,
-    term: h.termDesc,
-    shipTo: h.refName,
-    shipAddress: h.kirimAdd,
-    contact: h.cpName,
-    telp: h.cpTelp,
-    regional: h.region,
-    biayaKirim: h.byKirimType,
-    adminMsg: h.adminMsg,
-    remark: h.remark,
   };
 }

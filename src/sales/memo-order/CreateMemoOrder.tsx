@@ -1,44 +1,37 @@
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
-import { arrowForwardOutline, refreshOutline } from "ionicons/icons";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useBlocState } from "../../core/use-bloc";
 import { CounterBloc } from "../../reference/counters";
-import type { Customer } from "../../reference/customer-records";
 import {
-  AdminBloc,
+  describeBank,
+  describeNitku,
+  describeTerm,
+  describeTypePpn,
+  describeVat,
+} from "../../reference/describe";
+import {
   BankKwiBloc,
   CustAddrBloc,
   CustomerListBloc,
-  ExpeditionBloc,
   NitkuBloc,
   PpnBloc,
-  RgnBloc,
-  SalesBloc,
-  TermBloc,
   TypeppnBloc,
-  WarehouseBloc,
 } from "../../reference/lookups";
-import type {
-  Admin,
-  BankKwi,
-  Expedition,
-  Nitku,
-  Ppn,
-  Rgn,
-  Sales,
-  Term,
-  TypePpn,
-  Warehouse,
-} from "../../reference/records";
-import { type RemoteDataBloc, remoteList } from "../../reference/remote-data";
-import { AppBar } from "../../ui/AppBar";
+import type { BankKwi, Nitku } from "../../reference/records";
 import { BoundLookupField, BoundTextField } from "../../ui/form/BoundFields";
 import { ExitGuard } from "../../ui/form/exit-guard";
+import { FormAppBar } from "../../ui/form/FormAppBar";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
-import { customerText, customerTile } from "../../ui/form/lookup-pieces";
-import { UI } from "../../ui/ui";
+import { NumberRow } from "../../ui/form/NumberRow";
+import {
+  CustomerField,
+  NOTE_LINES,
+  StaffAndStockRows,
+  useLookupList,
+  useSalesHeaderLists,
+} from "../HeaderRows";
 import { ShippingFields } from "../ShippingFields";
 import { memoLinesRoute } from "./AddMemoItem";
 import { MemoHeaderBloc, MemoItemBloc } from "./blocs";
@@ -48,23 +41,8 @@ import { memoListRoute } from "./MemoList";
 import type { MemoHeader } from "./records";
 import "./memo.css";
 
-const LINES = { min: 3, max: 8 };
-
-// Stable describers, so the lookups index their records once per list.
-const ppnDesc = (r: TypePpn) => r.ppnDesc;
-const salesName = (r: Sales) => r.salesName;
-const adminName = (r: Admin) => r.user;
-const gdDesc = (r: Warehouse) => r.gdDesc;
-const expCode = (r: Expedition) => r.expCode;
-const termDesc = (r: Term) => r.termDesc;
-const vatDesc = (r: Ppn) => r.vatDesc;
-const cstNitku = (r: Nitku) => r.cstNitku;
-const bankCode = (r: BankKwi) => r.bankkwiCode;
-const rgnDesc = (r: Rgn) => r.rgnDesc;
-
-function useList<R>(bloc: RemoteDataBloc<R[]>): readonly R[] {
-  return remoteList(useBlocState(bloc));
-}
+const nitkuTile = (n: Nitku) => ({ title: n.cstNitku, subtitle: n.npwpAdd });
+const bankTile = (b: BankKwi) => ({ title: b.bankkwiCode, subtitle: b.bankkwiDesc });
 
 /** The header of a new memo order, or of a revision of a stored one. */
 export function CreateMemoOrder(): ReactNode {
@@ -78,20 +56,14 @@ export function CreateMemoOrder(): ReactNode {
   const addresses = useProvided(CustAddrBloc);
   const headerBloc = useProvided(MemoHeaderBloc);
   const itemBloc = useProvided(MemoItemBloc);
+  const typeppn = useLookupList(useProvided(TypeppnBloc));
   const lists: HeaderLists = {
-    typeppn: useList(useProvided(TypeppnBloc)),
-    customers: useList(customers),
-    sales: useList(useProvided(SalesBloc)),
-    admins: useList(useProvided(AdminBloc)),
-    warehouses: useList(useProvided(WarehouseBloc)),
-    expeditions: useList(useProvided(ExpeditionBloc)),
-    terms: useList(useProvided(TermBloc)),
-    ppn: useList(useProvided(PpnBloc)),
-    nitku: useList(nitkuBloc),
-    regions: useList(useProvided(RgnBloc)),
+    ...useSalesHeaderLists(customers),
+    typeppn,
+    ppn: useLookupList(useProvided(PpnBloc)),
+    nitku: useLookupList(nitkuBloc),
   };
-  const banks = useList(useProvided(BankKwiBloc));
-  const shipTo = useList(addresses);
+  const banks = useLookupList(useProvided(BankKwiBloc));
   const number = useBlocState(counter);
   const f = form.fields;
 
@@ -116,27 +88,14 @@ export function CreateMemoOrder(): ReactNode {
 
   return (
     <>
-      <AppBar
-        title="Memo Order"
-        actions={
-          <IonButton aria-label="Detail barang" title="Detail barang" onClick={detailBarang}>
-            <IonIcon slot="icon-only" icon={arrowForwardOutline} />
-          </IonButton>
-        }
-      />
+      <FormAppBar title="Memo Order" onNext={detailBarang} />
       <IonContent>
         <FormColumn>
-          <div className="krv-memo-number">
-            <h2 className="krv-memo-number-text">{UI.mainText(number.counter.number, { size: 20 })}</h2>
-            {number.failure !== "" && number.counter.number === "" ? (
-              <span className="krv-memo-number-failure">{number.failure}</span>
-            ) : null}
-            {showRefresh ? (
-              <IonButton fill="clear" aria-label="Refresh nomor" onClick={() => form.refreshNumber(counter)}>
-                <IonIcon slot="icon-only" icon={refreshOutline} />
-              </IonButton>
-            ) : null}
-          </div>
+          <NumberRow
+            number={number.counter.number}
+            failure={number.failure}
+            onRefresh={showRefresh ? () => form.refreshNumber(counter) : null}
+          />
           <FormRow parts={[1, 1]}>
             <BoundTextField
               field={f.dateMo}
@@ -145,62 +104,46 @@ export function CreateMemoOrder(): ReactNode {
               clearable={false}
               onTap={() => void form.selectDate(screen, "counter", counter)}
             />
-            <BoundLookupField field={f.type} label="Type" records={lists.typeppn} describe={ppnDesc} />
+            <BoundLookupField
+              field={f.type}
+              label="Type"
+              records={lists.typeppn}
+              describe={describeTypePpn}
+            />
           </FormRow>
-          <BoundLookupField<Customer>
+          <CustomerField
             field={f.customer}
-            label="Customer"
-            records={lists.customers}
-            describe={customerText}
-            row={customerTile}
+            customers={lists.customers}
             onPick={(c) => form.pickCustomer(c, nitkuBloc, addresses)}
           />
-          <FormRow parts={[1, 1]}>
-            <BoundLookupField field={f.sales} label="Sales" records={lists.sales} describe={salesName} />
-            <BoundLookupField field={f.admin} label="Admin" records={lists.admins} describe={adminName} />
-          </FormRow>
-          <FormRow parts={[1, 1]}>
-            <BoundLookupField
-              field={f.warehouse}
-              label="Warehouse"
-              records={lists.warehouses}
-              describe={gdDesc}
-            />
-            <BoundLookupField
-              field={f.expedition}
-              label="Expedition"
-              records={lists.expeditions}
-              describe={expCode}
-              row={(e) => ({ title: e.expCode, subtitle: e.expDesc })}
-            />
-          </FormRow>
+          <StaffAndStockRows fields={f} lists={lists} />
           <FormRow parts={[1, 1]}>
             <BoundLookupField
               field={f.term}
               label="Term"
               records={lists.terms}
-              describe={termDesc}
+              describe={describeTerm}
               disabled
             />
-            <BoundLookupField field={f.vat} label="VAT" records={lists.ppn} describe={vatDesc} />
+            <BoundLookupField field={f.vat} label="VAT" records={lists.ppn} describe={describeVat} />
           </FormRow>
           <BoundLookupField<Nitku>
             field={f.nitku}
             label="Nitku"
             records={lists.nitku}
-            describe={cstNitku}
-            row={(n) => ({ title: n.cstNitku, subtitle: n.npwpAdd })}
+            describe={describeNitku}
+            row={nitkuTile}
             onPick={(n) => form.pickNitku(n)}
           />
-          <BoundTextField field={f.adminMsg} label="Admin Message" lines={LINES} />
+          <BoundTextField field={f.adminMsg} label="Admin Message" lines={NOTE_LINES} />
           <FormSection title="PO & Remark">
             <BoundLookupField<BankKwi>
               field={f.bank}
               label=""
               hint="Pilih Bank"
               records={banks}
-              describe={bankCode}
-              row={(b) => ({ title: b.bankkwiCode, subtitle: b.bankkwiDesc })}
+              describe={describeBank}
+              row={bankTile}
               onPick={(b) => form.pickBank(b)}
               pickOnly
             />
@@ -221,14 +164,12 @@ export function CreateMemoOrder(): ReactNode {
               readOnly
               onTap={() => void form.selectDate(screen, "", counter)}
             />
-            <BoundTextField field={f.remark} label="Remark" lines={LINES} />
+            <BoundTextField field={f.remark} label="Remark" lines={NOTE_LINES} />
           </FormSection>
           <FormSection title="Shipping">
             <ShippingFields
               fields={f}
-              addresses={shipTo}
               regions={lists.regions}
-              describeRegion={rgnDesc}
               onPickAddress={(a) => form.pickAddress(a)}
               onAddressFocus={() => form.addressesTapped(addresses)}
             />

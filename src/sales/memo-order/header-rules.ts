@@ -5,31 +5,17 @@
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
 import { Sys } from "../../core/sys";
 import type { Customer } from "../../reference/customer-records";
-import type {
-  Admin,
-  BankKwi,
-  CustAddr,
-  Expedition,
-  Nitku,
-  Ppn,
-  Rgn,
-  Sales,
-  Term,
-  TypePpn,
-  Warehouse,
-} from "../../reference/records";
-import { customerText, lookupMatches } from "../../ui/form/lookup-pieces";
+import { describeNitku, describeRegion, describeTypePpn, describeVat } from "../../reference/describe";
+import type { BankKwi, Nitku, Ppn, TypePpn } from "../../reference/records";
+import { lookupMatches } from "../../ui/form/lookup-pieces";
+import * as shared from "../header-rules";
 import { MemoHeader } from "./records";
 
 export const HEADER_FIELDS = [
   "dateMo",
   "type",
   "customer",
-  "sales",
-  "admin",
-  "warehouse",
-  "expedition",
-  "term",
+  ...shared.STAFF_AND_STOCK_FIELDS,
   "vat",
   "nitku",
   "adminMsg",
@@ -38,12 +24,7 @@ export const HEADER_FIELDS = [
   "poNo",
   "poDate",
   "remark",
-  "shipTo",
-  "shipAddress",
-  "contact",
-  "telp",
-  "regional",
-  "biayaKirim",
+  ...shared.SHIPPING_FIELDS,
 ] as const;
 
 export type HeaderFieldName = (typeof HEADER_FIELDS)[number];
@@ -51,90 +32,42 @@ export type HeaderTexts = Record<HeaderFieldName, string>;
 
 /** The fields of the two collapsible sections. */
 export const PO_SECTION: readonly HeaderFieldName[] = ["bank", "filePo", "poNo", "poDate", "remark"];
-export const SHIPPING_SECTION: readonly HeaderFieldName[] = [
-  "shipTo",
-  "shipAddress",
-  "contact",
-  "telp",
-  "regional",
-  "biayaKirim",
-];
-
-export const BIAYA_KIRIM = [
-  "BAYAR TUJUAN",
-  "BAYAR JAKARTA TANGGUNGAN CUSTOMER",
-  "BAYAR JAKARTA TANGGUNGAN PT. KRV",
-] as const;
+export const SHIPPING_SECTION: readonly HeaderFieldName[] = shared.SHIPPING_FIELDS;
 
 /** The records the lookups offer; an empty list while one is not loaded. */
-export interface HeaderLists {
+export interface HeaderLists extends shared.SalesHeaderLists {
   typeppn: readonly TypePpn[];
-  customers: readonly Customer[];
-  sales: readonly Sales[];
-  admins: readonly Admin[];
-  warehouses: readonly Warehouse[];
-  expeditions: readonly Expedition[];
-  terms: readonly Term[];
   ppn: readonly Ppn[];
   nitku: readonly Nitku[];
-  regions: readonly Rgn[];
 }
 
 /** The form values the checks store, by the keys the header is built from. */
 export type HeaderValues = Record<string, string>;
 
-const blank = (t: string) => t.trim() === "";
-
-interface Lookup<R> {
-  records: (l: HeaderLists) => readonly R[];
-  describe: (r: R) => string;
-  empty: string;
-  missing: string;
-  store: (r: R, v: HeaderValues) => void;
-}
-
 const EMPTY = "Isi Kolom Kosong";
-const NOT_LISTED = "Tidak terdapat pada daftar";
 const NOT_LISTED_VAT = "Tidat terdapat pada daftar";
 
-type Row<K extends keyof HeaderLists> = HeaderLists[K][number];
-/** The text properties of a list's records. */
-type TextOf<K extends keyof HeaderLists> = {
-  [P in keyof Row<K>]: Row<K>[P] extends string ? P : never;
-}[keyof Row<K>];
-
-/**
- * A lookup over the list `list`, its records described by their `text`, whose passing check
- * stores the matched record's `pk` under `key`.
- */
-function keyed<K extends keyof HeaderLists>(
-  list: K,
-  text: TextOf<K>,
+/** The VAT and NITKU lookups, which fail with their own "not listed" text. */
+function vatListed<R>(
+  records: (l: HeaderLists) => readonly R[],
+  describe: (r: R) => string,
   key: string,
-  pk: TextOf<K>,
-  empty = EMPTY,
-  missing = NOT_LISTED,
-): Lookup<Row<K>> {
-  const read = (r: Row<K>, p: TextOf<K>) => r[p] as string;
-  return {
-    records: (l) => l[list],
-    describe: (r) => read(r, text),
-    empty,
-    missing,
-    store: (r, v) => {
-      v[key] = read(r, pk);
-    },
-  };
+  pk: (r: R) => string,
+): shared.HeaderLookup<HeaderLists, R> {
+  return shared.keyed(records, describe, key, pk, EMPTY, NOT_LISTED_VAT);
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: each entry is typed by its own record class
-const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
-  type: keyed("typeppn", "ppnDesc", "fkPpn", "pkppn", "Isi Kolom kosong", "Daftar tidak ditemukan"),
+const LOOKUPS: shared.LookupTable<HeaderFieldName, HeaderLists> = {
+  type: shared.keyed(
+    (l) => l.typeppn,
+    describeTypePpn,
+    "fkPpn",
+    (r) => r.pkppn,
+    "Isi Kolom kosong",
+    "Daftar tidak ditemukan",
+  ),
   customer: {
-    records: (l) => l.customers,
-    describe: customerText,
-    empty: EMPTY,
-    missing: "Daftar Customer tidak terdaftar",
+    ...shared.customerLookup<HeaderLists>(EMPTY),
     store: (c: Customer, v) => {
       v.fkCst = c.pkcst;
       v.spvName = sqlLiteralOrNull(c.spvName);
@@ -144,13 +77,19 @@ const LOOKUPS: Partial<Record<HeaderFieldName, Lookup<any>>> = {
       v.kmsPerc = c.kmsPerc;
     },
   },
-  sales: keyed("sales", "salesName", "fksales", "pksales"),
-  admin: keyed("admins", "user", "fkUserAdmin", "pkuser"),
-  warehouse: keyed("warehouses", "gdDesc", "fkGd", "pkgd"),
-  expedition: keyed("expeditions", "expCode", "fkExp", "pkexp"),
-  term: keyed("terms", "termDesc", "fkTerm", "pkterm"),
-  vat: keyed("ppn", "vatDesc", "fkVat", "pkvat", EMPTY, NOT_LISTED_VAT),
-  nitku: keyed("nitku", "cstNitku", "fkcstNitku", "pkcstNitku", EMPTY, NOT_LISTED_VAT),
+  ...shared.staffAndStockLookups<HeaderLists>(EMPTY),
+  vat: vatListed(
+    (l) => l.ppn,
+    describeVat,
+    "fkVat",
+    (r) => r.pkvat,
+  ),
+  nitku: vatListed(
+    (l) => l.nitku,
+    describeNitku,
+    "fkcstNitku",
+    (r) => r.pkcstNitku,
+  ),
 };
 
 /** Free texts stored as SQL literals (null when empty), by their form value key. */
@@ -178,19 +117,10 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
   const errors: Partial<Record<HeaderFieldName, string>> = {};
   const values: HeaderValues = { sqNo };
   values.sqDate = texts.dateMo;
-  for (const [field, lookup] of Object.entries(LOOKUPS) as [HeaderFieldName, Lookup<unknown>][]) {
-    const text = texts[field];
-    if (blank(text)) {
-      errors[field] = lookup.empty;
-      continue;
-    }
-    const found = lookupMatches(lookup.records(lists), lookup.describe, text);
-    if (found.length !== 1) errors[field] = lookup.missing;
-    else lookup.store(found[0], values);
-  }
+  shared.checkLookups(LOOKUPS, texts, lists, { errors, values });
   values.adminMsg = texts.adminMsg === "" ? "null" : texts.adminMsg;
   values.remark = texts.remark === "" ? "null" : texts.remark;
-  if (blank(texts.filePo)) errors.filePo = MSG_PROOF_MISSING;
+  if (shared.blank(texts.filePo)) errors.filePo = MSG_PROOF_MISSING;
   else values.file_name = texts.filePo.replaceAll('"', "_");
   for (const [field, key] of Object.entries(LITERALS) as [HeaderFieldName, string][]) {
     values[key] = sqlLiteralOrNull(texts[field]);
@@ -199,11 +129,11 @@ export function checkHeader(texts: HeaderTexts, lists: HeaderLists, sqNo: string
   if (texts.regional === "") {
     errors.regional = "Isi kolom kosong";
   } else {
-    const region = lookupMatches(lists.regions, (r) => r.rgnDesc, texts.regional)[0];
-    if (!region) errors.regional = NOT_LISTED;
+    const region = lookupMatches(lists.regions, describeRegion, texts.regional)[0];
+    if (!region) errors.regional = shared.NOT_LISTED;
     else values.fkRgn = region.pkrgn;
   }
-  if (blank(texts.biayaKirim)) errors.biayaKirim = EMPTY;
+  if (shared.blank(texts.biayaKirim)) errors.biayaKirim = EMPTY;
   else values.byKirimType = sqlLiteral(texts.biayaKirim);
   return { errors, values };
 }
@@ -213,50 +143,37 @@ export function remarkWithBank(remark: string, bank: BankKwi): string {
   return remark === "" ? bank.bankkwiDesc : `${remark}\n ${bank.bankkwiDesc}`;
 }
 
-/** The "Shipping Address" suggestion title. */
-export const addressTitle = (a: CustAddr) => `${a.refName},${a.cpName}, ${a.cpTelp}`;
+/** The memo's own header fields taken from the checked values, by their value keys. */
+const MEMO_VALUE_KEYS = {
+  sqNo: "sqNo",
+  sqDate: "sqDate",
+  fkvat: "fkVat",
+  poNo: "poNo",
+  poDate: "poDate",
+  fkppn: "fkPpn",
+  spvName: "spvName",
+  spvPerc: "spvPerc",
+  mgrName: "mgrName",
+  mgrPerc: "mgrPerc",
+  kmsPerc: "kmsPerc",
+  fkcstNitku: "fkcstNitku",
+  fileName: "file_name",
+  fileImage: "file_image",
+} as const;
 
 /**
  * The header the line screen saves: the checked form values, the revised memo's keys and
  * credit note (none for a new memo), the user and the VAT percent.
  */
 export function buildHeader(values: HeaderValues, revised: MemoHeader | null): MemoHeader {
-  const v = (key: string) => values[key] ?? "";
   return new MemoHeader({
+    ...shared.headerFieldsFrom(values, MEMO_VALUE_KEYS),
     pksq: revised?.pksq ?? "",
-    sqNo: v("sqNo"),
-    sqDate: v("sqDate"),
-    fkterm: v("fkTerm"),
-    fkvat: v("fkVat"),
-    fkcst: v("fkCst"),
-    fksales: v("fksales"),
-    fkgd: v("fkGd"),
-    poNo: v("poNo"),
-    poDate: v("poDate"),
     ppnPerc: Sys.ppn(),
-    remark: v("remark"),
-    refName: v("refName"),
-    kirimAdd: v("kirimAdd"),
-    fkuserAdmin: v("fkUserAdmin"),
-    fkppn: v("fkPpn"),
-    fkexp: v("fkExp"),
-    cpName: v("cpName"),
-    cpTelp: v("cpTelp"),
-    adminMsg: v("adminMsg"),
-    fkrgn: v("fkRgn"),
-    byKirimType: v("byKirimType"),
-    spvName: v("spvName"),
-    spvPerc: v("spvPerc"),
-    mgrName: v("mgrName"),
-    mgrPerc: v("mgrPerc"),
-    kmsPerc: v("kmsPerc"),
-    fkcstNitku: v("fkcstNitku"),
     userId: Sys.userName ?? "",
     fkcn: revised ? revised.fkcn : "null",
     cnNo: revised ? revised.cnNo : "",
     cnTot: revised ? revised.cnTot : "0.00",
-    fileName: v("file_name"),
-    fileImage: v("file_image"),
     fksqDirevisi: revised ? revised.pksq : "null",
   });
 }
@@ -264,26 +181,14 @@ export function buildHeader(values: HeaderValues, revised: MemoHeader | null): M
 /** The fields of a revision, from the revised memo's header. */
 export function textsOfRevision(h: MemoHeader): Partial<HeaderTexts> {
   return {
+    ...shared.sharedTextsOf(h),
     dateMo: h.sqDate,
     type: h.ppnDesc,
     customer: `${h.cstCode} - ${h.cstName}`,
-    sales: h.salesName,
-    admin: h.userAdmin,
-    warehouse: h.gdDesc,
-    expedition: h.expCode,
-    term: h.termDesc,
     vat: h.vatDesc,
     nitku: h.cstNitku,
-    adminMsg: h.adminMsg,
     poNo: h.poNo,
     poDate: h.poDate,
-    remark: h.remark,
-    shipTo: h.refName,
-    shipAddress: h.kirimAdd,
-    contact: h.cpName,
-    telp: h.cpTelp,
-    regional: h.region,
-    biayaKirim: h.byKirimType,
   };
 }
 
