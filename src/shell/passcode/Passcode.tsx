@@ -1,5 +1,5 @@
-import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useRef } from "react";
+import { IonContent } from "../../app/ionic-frame";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { useField } from "../../ui/form/field";

@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { add, calendarOutline, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
 import { type Key, type ReactNode, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
+import { IonFab, IonFabButton } from "../ionic/fab";
 import { UI } from "../ui";
 import type { ListBloc } from "./bloc";
 import { ListController, ListModel, type SearchField } from "./controller";
