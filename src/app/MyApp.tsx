@@ -1,5 +1,5 @@
-import { IonApp, setupIonicReact } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
+import { IonApp, setupIonic } from "./ionic-frame";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -12,7 +12,7 @@ import type { RouteSpec } from "./route-stack";
 
 export const APP_TITLE = "DXN Mobile";
 
-setupIonicReact({ mode: "md" });
+setupIonic({ mode: "md" });
 
 export interface MyAppProps {
   /** The route for a name: "/" at start, then every deep link's path. */

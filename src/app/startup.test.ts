@@ -86,19 +86,27 @@ afterEach(() => {
 
 const FULL = [
   "keep splash",
+  "secure window",
+  "run app",
+  "hide splash",
   "messaging",
   "push notifications",
-  "secure window",
   "portrait",
   "shared files",
-  "hide splash",
-  "run app",
 ];
 
+/** The steps as they ran: the window secured and the app drawn first, the rest beside it. */
+function expectSteps(expected: readonly string[]): void {
+  expect(order.slice(0, 3)).toEqual(expected.slice(0, 3));
+  expect([...order].sort()).toEqual([...expected].sort());
+  const messaging = order.indexOf("messaging");
+  if (messaging >= 0) expect(order.indexOf("push notifications")).toBeGreaterThan(messaging);
+}
+
 describe("start-up", () => {
-  it("runs every step in order, each after the one before, then the app", async () => {
+  it("secures the window, draws the app, then runs every other step beside it", async () => {
     await main({ runApp: () => order.push("run app"), loadMessaging: messaging() });
-    expect(order).toEqual(FULL);
+    expectSteps(FULL);
     expect(privacy.secured).toBe(true);
     expect(orientation.locked).toBe(true);
     expect(warnings).toEqual([]);
@@ -129,23 +137,25 @@ describe("start-up", () => {
   ])("still runs the app when %s, and logs the step", async (_label, arrange, loadMessaging, expected) => {
     arrange();
     await main({ runApp: () => order.push("run app"), loadMessaging: loadMessaging ?? messaging() });
-    expect(order).toEqual(expected);
+    expectSteps(expected);
     expect(warnings.length).toBeGreaterThan(0);
     expect(warnings.every((w) => w.startsWith("[startup] "))).toBe(true);
   });
 
-  it("goes on after a step that never ends, once its time is up", async () => {
+  it("draws the app while a step never ends, and ends start-up once its time is up", async () => {
     vi.useFakeTimers();
+    let finished = false;
     const done = main({
       runApp: () => order.push("run app"),
       loadMessaging: messaging({ hang: true }),
       stepTimeLimitMs: 5000,
-    });
+    }).then(() => (finished = true));
     await vi.advanceTimersByTimeAsync(4999);
-    expect(order).not.toContain("secure window");
+    expectSteps(FULL);
+    expect(finished).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(order).toEqual(FULL);
+    expect(finished).toBe(true);
     expect(warnings).toEqual(["[startup] push notifications still running after 5000 ms; going on"]);
   });
 });

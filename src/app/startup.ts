@@ -47,8 +47,10 @@ async function runStep(name: string, step: () => unknown, limitMs: number): Prom
 }
 
 /**
- * Start-up, each step after the one before. A step that fails (or hangs) is logged and
- * start-up goes on, so the login screen always comes up: offline at the first start, too.
+ * Start-up. The window is secured, then the app is drawn at once; push messaging, the portrait
+ * lock and the clean-up of shared files run beside the first screen. A step that fails (or
+ * hangs) is logged and the others go on, so the login screen always comes up: offline at the
+ * first start, too.
  */
 export async function main({
   runApp,
@@ -56,21 +58,27 @@ export async function main({
   stepTimeLimitMs = STEP_TIME_LIMIT_MS,
 }: StartupOptions): Promise<void> {
   const step = (name: string, fn: () => unknown) => runStep(name, fn, stepTimeLimitMs);
-  let messaging: MessagingModule | null = null;
 
   await step("keep splash", () => splashScreen().keep());
-  await step("messaging", async () => {
-    messaging = await loadMessaging();
-    await messaging.initializeMessaging();
-  });
-  await step("push notifications", async () => {
-    const module = messaging ?? (await loadMessaging());
-    await module.PushNotificationService.instance.initialize();
-  });
   await step("secure window", () => privacyScreen().secureWindow());
-  await step("portrait", () => orientationLock().lockPortrait());
-  // Documents shared before the app was last closed leave the phone.
-  await step("shared files", async () => (await import("../platform/file-share")).fileSharer().clearShared());
-  await step("hide splash", () => splashScreen().hide());
   runApp();
+  const hidden = step("hide splash", () => splashScreen().hide());
+  const push = (async () => {
+    let messaging: MessagingModule | null = null;
+    await step("messaging", async () => {
+      messaging = await loadMessaging();
+      await messaging.initializeMessaging();
+    });
+    await step("push notifications", async () => {
+      const module = messaging ?? (await loadMessaging());
+      await module.PushNotificationService.instance.initialize();
+    });
+  })();
+  await Promise.all([
+    hidden,
+    push,
+    step("portrait", () => orientationLock().lockPortrait()),
+    // Documents shared before the app was last closed leave the phone.
+    step("shared files", async () => (await import("../platform/file-share")).fileSharer().clearShared()),
+  ]);
 }

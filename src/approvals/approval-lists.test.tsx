@@ -14,6 +14,7 @@ import { documentApprovalRoute } from "./document-approval/DocumentApproval";
 import { MEMO_APPROVAL, MEMO_TARIK_APPROVAL, SALES_ORDER_APPROVAL } from "./document-approval/kinds";
 
 vi.mock("@ionic/react", () => import("../test-support/ionic-boxes"));
+vi.mock("../ui/ionic/fab", () => import("../test-support/ionic-boxes"));
 
 const dom = withReactRoot();
 beforeEach(() => nav.resetForTests());

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import type { Clock } from "./clock";
 import { systemClock } from "./clock";
 import { asText, parseDouble, parseInteger, RangeError_ } from "./json";
@@ -91,7 +90,9 @@ export class FN {
 
   /** A date as "yyyy-MM-dd" in local time. */
   static convertToFormat(date: Date): string {
-    return format(date, "yyyy-MM-dd");
+    if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   }
 
   static firstDayOfMonth(now: Date | Clock = systemClock): string {

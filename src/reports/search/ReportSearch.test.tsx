@@ -8,6 +8,7 @@ import { SEARCH_DELIVERY_SURAT_JALAN } from "./search-config";
 import type { ListSearchState, SearchRequest } from "./search-form";
 
 vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
+vi.mock("../../ui/ionic/fab", () => import("../../test-support/ionic-boxes"));
 
 const dom = withReactRoot();
 beforeEach(() => nav.resetForTests());

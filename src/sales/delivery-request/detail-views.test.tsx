@@ -19,6 +19,7 @@ import order from "../test-fixtures/sales-order.json";
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
 
 vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
+vi.mock("../../ui/ionic/fab", () => import("../../test-support/ionic-boxes"));
 
 const dom = withReactRoot();
 type Answer = unknown | ((body: Record<string, unknown>) => unknown);

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { addOutline, createOutline, saveOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
 import { provide, provideValue, type RouteSpec, useProvided } from "../../app/navigator";
@@ -12,6 +12,7 @@ import { AppBar } from "../../ui/AppBar";
 import { FormColumn, FormSection } from "../../ui/form/FormLayout";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { useField } from "../../ui/form/field";
+import { IonFab, IonFabButton } from "../../ui/ionic/fab";
 import { WindowedList } from "../../ui/paged-list/WindowedList";
 import { UI } from "../../ui/ui";
 import { AddItem } from "./AddItem";

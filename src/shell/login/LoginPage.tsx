@@ -1,5 +1,5 @@
-import { IonContent } from "@ionic/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
+import { IonContent } from "../../app/ionic-frame";
 import { useProvided, useRoute } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { settings } from "../../core/settings";
@@ -7,7 +7,6 @@ import { CustomClipperPath } from "../../ui/clip";
 import { useField } from "../../ui/form/field";
 import { useScreenSize } from "../../ui/screen-size";
 import { UI } from "../../ui/ui";
-import { forgotPassRoute } from "../forgot-password/ForgotPass";
 import { passcodeRoute } from "../passcode/Passcode";
 import { UpdateBloc } from "../update/blocs";
 import { useUpdateDialogs } from "../update/UpdateDialogs";
@@ -47,6 +46,18 @@ export function LoginPage(): ReactNode {
 
   const login = async () => {
     if (await controller.submit(screen)) void screen.push(passcodeRoute(null));
+  };
+  // The forgotten-password flow comes with its first tap; a second tap while it loads adds nothing.
+  const openingForgot = useRef(false);
+  const openForgotPass = async () => {
+    if (openingForgot.current) return;
+    openingForgot.current = true;
+    try {
+      const { forgotPassRoute } = await import("../forgot-password/ForgotPass");
+      if (screen.isActive) void screen.push(forgotPassRoute());
+    } finally {
+      openingForgot.current = false;
+    }
   };
 
   const headerHeight = height * 0.4;
@@ -91,11 +102,7 @@ export function LoginPage(): ReactNode {
           <div className="krv-login-version">Versi {settings.appVersion}</div>
           <div className="krv-login-forgot">
             <span>Lupa Password?</span>
-            <button
-              type="button"
-              className="krv-login-forgot-link"
-              onClick={() => void screen.push(forgotPassRoute())}
-            >
+            <button type="button" className="krv-login-forgot-link" onClick={() => void openForgotPass()}>
               Klik disini!
             </button>
           </div>

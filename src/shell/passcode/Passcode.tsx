@@ -1,7 +1,7 @@
-import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useRef } from "react";
+import { IonContent } from "../../app/ionic-frame";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
-import { useScreen } from "../../app/screen";
+import { type ScreenPort, useScreen } from "../../app/screen";
 import { useField } from "../../ui/form/field";
 import { useScreenSize } from "../../ui/screen-size";
 import { UI } from "../../ui/ui";
@@ -22,9 +22,16 @@ export function passcodeRoute(argument: string | null): RouteSpec {
   };
 }
 
-// The dashboard (and every screen behind its tiles) loads only once a passcode is confirmed.
-const openDashboard: DashboardOpener = async (rows) =>
-  (await import("../dashboard/Dashboard")).dashboardRoute(rows);
+// The dashboard's code is asked for as a passcode check starts, so that it comes while the
+// server checks; it opens only once the passcode is confirmed.
+const loadDashboard = () => import("../dashboard/Dashboard");
+const openDashboard: DashboardOpener = async (rows) => (await loadDashboard()).dashboardRoute(rows);
+
+function checkPasscode(model: PasscodeModel, screen: ScreenPort, argument: string | null) {
+  // A failed early load shows nothing: opening the dashboard asks again and says why.
+  loadDashboard().catch(() => {});
+  return passcodeCheck(model, screen, argument, openDashboard);
+}
 
 /** The second step of the login: the passcode typed, or carried by a link. */
 export function Passcode(): ReactNode {
@@ -38,10 +45,10 @@ export function Passcode(): ReactNode {
     if (linkChecked.current) return;
     linkChecked.current = true;
     const argument = String(screen.arguments ?? null);
-    if (argument !== "null") void passcodeCheck(model, screen, argument, openDashboard);
+    if (argument !== "null") void checkPasscode(model, screen, argument);
   }, [screen, model]);
 
-  const confirm = () => void passcodeCheck(model, screen, null, openDashboard);
+  const confirm = () => void checkPasscode(model, screen, null);
 
   const gap = <div style={{ height: height * 0.05 }} />;
   return (

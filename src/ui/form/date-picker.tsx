@@ -1,7 +1,7 @@
-import { IonDatetime } from "@ionic/react";
 import { format, isValid, parse } from "date-fns";
 import { type ReactNode, useState } from "react";
 import type { RouteHandle, RouteSpec } from "../../app/route-stack";
+import { IonDatetime } from "../ionic/datetime";
 import "./form.css";
 
 /**

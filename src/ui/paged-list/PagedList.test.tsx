@@ -8,6 +8,7 @@ import { ListBloc, ListFetched, type ListLogic } from "./bloc";
 import { PagedList, SEARCH_HINT } from "./PagedList";
 
 vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
+vi.mock("../ionic/fab", () => import("../../test-support/ionic-boxes"));
 
 const dom = withReactRoot();
 // Before each test: the last test's navigator host is gone by then.

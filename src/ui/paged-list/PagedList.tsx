@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from "@ionic/react";
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { add, calendarOutline, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
 import { type Key, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useProvidedOr } from "../../app/navigator";
@@ -7,6 +7,7 @@ import type { Clock } from "../../core/clock";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
 import { useField } from "../form/field";
+import { IonFab, IonFabButton } from "../ionic/fab";
 import { UI } from "../ui";
 import type { ListBloc } from "./bloc";
 import { ListController, ListModel, type SearchField } from "./controller";

@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type Key,
   memo,
@@ -51,6 +51,21 @@ const Row = memo(function Row({ row, index, render }: RowProps): ReactNode {
   return (render as (row: unknown, index: number) => ReactNode)(row, index);
 });
 
+/**
+ * A row's height, read from the size observer's entry. A row just mounted (no entry yet) keeps
+ * the height known for its key, or the estimate: reading `offsetHeight` there would force a
+ * layout per mounted row, and the observer reports the real height before the frame is drawn.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry) return measureElement(element, entry, list);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 /** The size the list assumes before the first layout (a phone upright), so the first rows render at once. */
 const INITIAL_RECT = { width: 412, height: 800 };
 
@@ -80,6 +95,7 @@ export function WindowedList<T>({
     estimateSize: () => estimateRowHeight,
     overscan,
     initialRect: INITIAL_RECT,
+    measureElement: rowHeight,
     getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
   });
 
