@@ -5,7 +5,7 @@
 
 import { DataType } from "../core/data-type";
 import { readText } from "../core/json";
-import { fromJsonOf, textRecord } from "./text-record";
+import { textRecord } from "./text-record";
 
 export const CUSTOMER_KEYS = {
   pkcst: "pkcst",
@@ -47,7 +47,7 @@ export const CUSTOMER_KEYS = {
 
 /** A customer as the server sends it. Compared without its region name ("rgn_desc"). */
 export class Customer extends textRecord(CUSTOMER_KEYS, { base: DataType, compareWithout: ["rgnDesc"] }) {
-  static fromJson(json: unknown): Customer {
+  static override fromJson(json: unknown): Customer {
     const fields = Customer.read(json);
     // Read for its type only: an invoice number that is not a text makes the row unreadable.
     readText(json, "inv_no");
@@ -64,6 +64,4 @@ export const CUSTOMER_SHIPPING_KEYS = {
 } as const;
 
 /** One ship-to address of a customer, as the customer approval lists them. */
-export class CustomerShipping extends textRecord(CUSTOMER_SHIPPING_KEYS, { base: DataType }) {
-  static readonly fromJson = fromJsonOf(CustomerShipping);
-}
+export class CustomerShipping extends textRecord(CUSTOMER_SHIPPING_KEYS, { base: DataType }) {}

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { DataType, Equatable, valueEquals } from "../core/data-type";
 import { readCellText } from "../core/json";
-import { fromJsonOf, textRecord } from "./text-record";
+import { textRecord } from "./text-record";
 
 const KEYS = { pk: "pk", code: "code_no", name: "full_name", qty: "qty", note: "note" } as const;
 
-class Plain extends textRecord(KEYS) {
-  static readonly fromJson = fromJsonOf(Plain);
-}
+class Plain extends textRecord(KEYS) {}
 
 /** Sends four members in an order of its own, one under another key; compared without `pk`, `note`. */
 class Saved extends textRecord(KEYS, {
@@ -17,13 +15,9 @@ class Saved extends textRecord(KEYS, {
   fallbacks: { code: "alt_code" },
   writable: ["qty"],
   base: DataType,
-}) {
-  static readonly fromJson = fromJsonOf(Saved);
-}
+}) {}
 
-class Cells extends textRecord(KEYS, { reader: readCellText }) {
-  static readonly fromJson = fromJsonOf(Cells);
-}
+class Cells extends textRecord(KEYS, { reader: readCellText }) {}
 
 /** A record that holds one value beside its key table. */
 class WithExtra extends textRecord(KEYS) {
@@ -62,6 +56,14 @@ describe("a record over a key table", () => {
     ]);
     // Handed on unbound, as the lists do.
     expect([ROW].map(Plain.fromJson)[0].equals(r)).toBe(true);
+  });
+
+  it("reads through one function per class, which makes records of that class", () => {
+    expect(Plain.fromJson).toBe(Plain.fromJson);
+    expect(Cells.fromJson).not.toBe(Plain.fromJson);
+    const { fromJson } = Saved;
+    expect(fromJson(ROW)).toBeInstanceOf(Saved);
+    expect(Object.getPrototypeOf(Cells.fromJson(ROW))).toBe(Cells.prototype);
   });
 
   it.each([

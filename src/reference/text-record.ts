@@ -3,9 +3,10 @@
  * (members not given are ""), reading a JSON row, `copyWith`, the save's `toJson` and the
  * equality list all follow the table's order.
  *
- *   export class Uom extends textRecord(UOM_KEYS, { base: DataType }) {
- *     static readonly fromJson = fromJsonOf(Uom);
- *   }
+ *   export class Uom extends textRecord(UOM_KEYS, { base: DataType }) {}
+ *
+ * `Uom.fromJson` then reads a row into a `Uom`. A class that adds instance members of its own
+ * gives its own `fromJson` (built on `read`), so that callers see those members too.
  */
 import { Equatable } from "../core/data-type";
 import {
@@ -57,6 +58,8 @@ export interface TextRecordClass<M extends KeyMap, I> {
   new (fields?: Partial<TextFields<M>>): I;
   /** The key table's members read from one JSON row, under the record's reader and fallbacks. */
   read(json: unknown): TextFields<M>;
+  /** One JSON row read into a record of the class asked (a plain function: lists pass it on). */
+  fromJson(json: unknown): I;
 }
 
 type Instance<M extends KeyMap, W extends string, S> = TextRecord<M> &
@@ -84,6 +87,18 @@ export function textRecord<
     }
 
     /**
+     * Made once per class, on first use, for the class it is asked of (the getter gives way to
+     * the class's own property): a plain function, as lists hand it on unbound.
+     */
+    static get fromJson(): (json: unknown) => TextRecordBase {
+      // biome-ignore lint/complexity/noThisInStatic: the record class asked, not this base
+      const cls = this as unknown as TextRecordClass<M, TextRecordBase>;
+      const fromJson = (json: unknown) => new cls(cls.read(json));
+      Object.defineProperty(cls, "fromJson", { value: fromJson, writable: true, configurable: true });
+      return fromJson;
+    }
+
+    /**
      * A record of the same class with the members replaced (a member given as undefined is "");
      * whatever else the record holds is copied as it stands.
      */
@@ -105,15 +120,4 @@ export function textRecord<
     }
   }
   return SentTextRecord as unknown as TextRecordClass<M, Instance<M, W, S>>;
-}
-
-/**
- * The record class's `fromJson` as a plain function (lists hand it on unbound): the key table
- * read under the class's reader and fallbacks, then the class's constructor.
- */
-export function fromJsonOf<M extends KeyMap, T>(cls: {
-  new (fields: Partial<TextFields<M>>): T;
-  read(json: unknown): TextFields<M>;
-}): (json: unknown) => T {
-  return (json) => new cls(cls.read(json));
 }

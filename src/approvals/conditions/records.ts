@@ -4,14 +4,12 @@
  */
 import { asMap, readCellText } from "../../core/json";
 import { Customer } from "../../reference/customer-records";
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 const CSG_KEYS = { pkcst: "pkcst", cstCode: "cst_code", cstName: "cst_name", compCode: "comp_code" } as const;
 
 /** A customer whose outstanding consignment waits for approval. */
-export class ApprovalCsg extends textRecord(CSG_KEYS, { reader: readCellText }) {
-  static readonly fromJson = fromJsonOf(ApprovalCsg);
-}
+export class ApprovalCsg extends textRecord(CSG_KEYS, { reader: readCellText }) {}
 
 /** The customer part of a delivery or overdue row: its key, code, name, company and one more value. */
 function customerOf(json: unknown, extra: "do_overdue" | "term_desc"): Customer {
@@ -64,6 +62,4 @@ const CREDIT_LIMIT_KEYS = {
 } as const;
 
 /** A customer whose credit limit waits (list row), or its figures (detail row). */
-export class CreditLimit extends textRecord(CREDIT_LIMIT_KEYS, { reader: readCellText }) {
-  static readonly fromJson = fromJsonOf(CreditLimit);
-}
+export class CreditLimit extends textRecord(CREDIT_LIMIT_KEYS, { reader: readCellText }) {}

@@ -4,7 +4,7 @@
  * non-text value fails the reading.
  */
 import type { TextFields } from "../../reference/text-fields";
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 export const MEMO_TARIK_HEADER_KEYS = {
   pkmtb: "pkmtb",
@@ -79,9 +79,7 @@ export type MemoTarikHeaderFields = TextFields<typeof MEMO_TARIK_HEADER_KEYS>;
 export class MemoTarikHeader extends textRecord(MEMO_TARIK_HEADER_KEYS, {
   sent: SENT,
   compareWithout: ["pkmtb"],
-}) {
-  static readonly fromJson = fromJsonOf(MemoTarikHeader);
-}
+}) {}
 
 export const MEMO_TARIK_ITEM_KEYS = {
   pkmtbd: "pkmtbd",
@@ -117,8 +115,6 @@ export class MemoTarikItems extends textRecord(MEMO_TARIK_ITEM_KEYS, {
   sent: ITEM_SENT,
   sentAs: { brgDesc: "uom_sub" },
 }) {
-  static readonly fromJson = fromJsonOf(MemoTarikItems);
-
   /** A line whose fields are all "": what the screens send when an event concerns no line. */
   static empty(): MemoTarikItems {
     return new MemoTarikItems();
@@ -135,6 +131,4 @@ export const MEMO_TARIK_VIEW_KEYS = {
 } as const;
 
 /** One row of the memo tarik list. */
-export class MemoTarikView extends textRecord(MEMO_TARIK_VIEW_KEYS) {
-  static readonly fromJson = fromJsonOf(MemoTarikView);
-}
+export class MemoTarikView extends textRecord(MEMO_TARIK_VIEW_KEYS) {}

@@ -4,7 +4,7 @@
  * fails the reading.
  */
 import type { TextFields } from "../../reference/text-fields";
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 export const SURAT_TARIK_HEADER_KEYS = {
   pkstb: "pkstb",
@@ -75,9 +75,7 @@ const HEADER_SENT = [
 export class SuratTarikHeader extends textRecord(SURAT_TARIK_HEADER_KEYS, {
   sent: HEADER_SENT,
   compareWithout: ["ttd"],
-}) {
-  static readonly fromJson = fromJsonOf(SuratTarikHeader);
-}
+}) {}
 
 export const SURAT_TARIK_ITEM_KEYS = {
   pkstbd: "pkstbd",
@@ -111,7 +109,9 @@ export class SuratTarikItems extends textRecord(SURAT_TARIK_ITEM_KEYS, {
   sent: ITEM_SENT,
   sentAs: { brgDesc: "uom_sub" },
 }) {
-  static readonly fromJson = fromJsonOf(SuratTarikItems);
+  static override fromJson(json: unknown): SuratTarikItems {
+    return new SuratTarikItems(SuratTarikItems.read(json));
+  }
 
   /** A line whose fields are all "": what the screens send when an event concerns no line. */
   static empty(): SuratTarikItems {
@@ -148,6 +148,4 @@ export const SURAT_TARIK_VIEW_KEYS = {
 } as const;
 
 /** One row of the surat tarik list. */
-export class SuratTarikView extends textRecord(SURAT_TARIK_VIEW_KEYS) {
-  static readonly fromJson = fromJsonOf(SuratTarikView);
-}
+export class SuratTarikView extends textRecord(SURAT_TARIK_VIEW_KEYS) {}

@@ -1,4 +1,4 @@
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 export const DELIVERY_SURAT_JALAN_KEYS = {
   counter: "counter",
@@ -35,6 +35,4 @@ export const DELIVERY_SURAT_JALAN_KEYS = {
 export const SJ_STATUSES = ["O/s", "TERKIRIM", "SJ KEMBALI", "TRANSIT"] as const;
 
 /** One item line of a delivery note (surat jalan). Values as `InvoiceWorksheet`'s. */
-export class DeliverySuratJalan extends textRecord(DELIVERY_SURAT_JALAN_KEYS) {
-  static readonly fromJson = fromJsonOf(DeliverySuratJalan);
-}
+export class DeliverySuratJalan extends textRecord(DELIVERY_SURAT_JALAN_KEYS) {}

@@ -28,7 +28,7 @@ export const INVOICE_WORKSHEET_KEYS = {
  * as "", any other value fails the reading, and with it the page.
  */
 export class InvoiceWorksheet extends textRecord(INVOICE_WORKSHEET_KEYS) {
-  static fromJson(json: unknown): InvoiceWorksheet {
+  static override fromJson(json: unknown): InvoiceWorksheet {
     const fields = InvoiceWorksheet.read(json);
     // Read under the same rule and not kept: a non-text amount still fails the row.
     readText(json, "fak_amt");

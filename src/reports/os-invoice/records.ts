@@ -1,4 +1,4 @@
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 export const OS_INVOICE_KEYS = {
   pkfak: "pkfak",
@@ -27,6 +27,4 @@ export const OS_INVOICE_KEYS = {
 } as const;
 
 /** One invoice of the outstanding invoice list. Values as `InvoiceWorksheet`'s. */
-export class OsInvoice extends textRecord(OS_INVOICE_KEYS) {
-  static readonly fromJson = fromJsonOf(OsInvoice);
-}
+export class OsInvoice extends textRecord(OS_INVOICE_KEYS) {}

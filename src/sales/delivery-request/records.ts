@@ -5,7 +5,7 @@
  */
 import { DataType } from "../../core/data-type";
 import type { TextFields } from "../../reference/text-fields";
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 export const DELIVERY_HEADER_KEYS = {
   pkdo: "pkdo",
@@ -71,9 +71,7 @@ const HEADER_SENT = [
 ] as const;
 
 /** The header of one delivery request; "pkdo" is empty for a request not saved yet. */
-export class DeliveryHeader extends textRecord(DELIVERY_HEADER_KEYS, { sent: HEADER_SENT }) {
-  static readonly fromJson = fromJsonOf(DeliveryHeader);
-}
+export class DeliveryHeader extends textRecord(DELIVERY_HEADER_KEYS, { sent: HEADER_SENT }) {}
 
 export const RETRIEVE_INVOICE_KEYS = {
   pkdod: "pkdod",
@@ -109,8 +107,6 @@ export class RetrieveInvoice extends textRecord(RETRIEVE_INVOICE_KEYS, {
   base: DataType,
   writable: ["doQty"],
 }) {
-  static readonly fromJson = fromJsonOf(RetrieveInvoice);
-
   /** A line whose fields are all empty but "fkinvd": what a load or search request carries. */
   static carrier(fkinvd: typeof LOAD_MARKER | typeof SEARCH_MARKER): RetrieveInvoice {
     return new RetrieveInvoice({ fkinvd });

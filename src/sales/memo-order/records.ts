@@ -147,7 +147,7 @@ export class MemoHeader extends textRecord(MEMO_HEADER_KEYS, {
   sent: HEADER_SENT,
   compareWithout: HEADER_NOT_COMPARED,
 }) {
-  static fromJson(json: unknown): MemoHeader {
+  static override fromJson(json: unknown): MemoHeader {
     const fields = MemoHeader.read(json);
     const fkcn = asMap(json).fkcn;
     return new MemoHeader(fkcn === undefined || fkcn === null ? { ...fields, fkcn: "null" } : fields);
@@ -342,7 +342,7 @@ export class Cn extends textRecord(CN_KEYS) {
   }
 
   /** "balance" must be present; every other key reads missing or null as "". */
-  static fromJson(json: unknown): Cn {
+  static override fromJson(json: unknown): Cn {
     const map = asMap(json);
     return new Cn({ ...Cn.read(map), balance: requiredText(map, "balance") });
   }

@@ -6,7 +6,7 @@
 import { FN } from "../../core/fn";
 import { parseDouble } from "../../core/json";
 import type { TextFields } from "../../reference/text-fields";
-import { fromJsonOf, textRecord } from "../../reference/text-record";
+import { textRecord } from "../../reference/text-record";
 
 export const SALES_ORDER_HEADER_KEYS = {
   pknp: "pknp",
@@ -41,9 +41,7 @@ export const SALES_ORDER_HEADER_KEYS = {
 
 export type SalesOrderHeaderFields = TextFields<typeof SALES_ORDER_HEADER_KEYS>;
 
-export class SalesOrderHeader extends textRecord(SALES_ORDER_HEADER_KEYS) {
-  static readonly fromJson = fromJsonOf(SalesOrderHeader);
-}
+export class SalesOrderHeader extends textRecord(SALES_ORDER_HEADER_KEYS) {}
 
 export const SALES_ORDER_ITEM_KEYS = {
   pknpd: "pknpd",
@@ -62,9 +60,7 @@ export const SALES_ORDER_ITEM_KEYS = {
 export type SalesOrderItemFields = TextFields<typeof SALES_ORDER_ITEM_KEYS>;
 
 /** The rows also carry "nps_date"; it is not kept. */
-export class SalesOrderItem extends textRecord(SALES_ORDER_ITEM_KEYS) {
-  static readonly fromJson = fromJsonOf(SalesOrderItem);
-}
+export class SalesOrderItem extends textRecord(SALES_ORDER_ITEM_KEYS) {}
 
 function readNumber(text: string): number | null {
   try {
