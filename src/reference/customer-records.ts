@@ -5,7 +5,7 @@
 
 import { DataType } from "../core/data-type";
 import { readText } from "../core/json";
-import { fieldValues, fillFields, readFields, type TextFields } from "./text-fields";
+import { textRecord } from "./text-record";
 
 export const CUSTOMER_KEYS = {
   pkcst: "pkcst",
@@ -46,57 +46,12 @@ export const CUSTOMER_KEYS = {
 } as const;
 
 /** A customer as the server sends it. Compared without its region name ("rgn_desc"). */
-export class Customer extends DataType {
-  declare readonly pkcst: string;
-  declare readonly cstCode: string;
-  declare readonly cstName: string;
-  declare readonly compCode: string;
-  declare readonly termDesc: string;
-  declare readonly crLimit: string;
-  declare readonly doOverdue: string;
-  declare readonly cstAdd: string;
-  declare readonly cstTelp: string;
-  declare readonly fksales: string;
-  declare readonly termHari: string;
-  declare readonly fkterm: string;
-  declare readonly contact: string;
-  declare readonly flagSpecialprice: string;
-  declare readonly spvName: string;
-  declare readonly spvPerc: string;
-  declare readonly mgrName: string;
-  declare readonly mgrPerc: string;
-  declare readonly kmsPerc: string;
-  declare readonly salesName: string;
-  declare readonly rgnDesc: string;
-  declare readonly userId: string;
-  declare readonly sysdt: string;
-  declare readonly cstTelp2: string;
-  declare readonly cstFax: string;
-  declare readonly zipCode: string;
-  declare readonly divisiDesc: string;
-  declare readonly flagUnprotectso: string;
-  declare readonly maxDisc: string;
-  declare readonly npwpAn: string;
-  declare readonly cstNpwp: string;
-  declare readonly cstNpwp16: string;
-  declare readonly npwpAdd: string;
-  declare readonly noKtp: string;
-  declare readonly cstMail: string;
-
-  constructor(fields: Partial<TextFields<typeof CUSTOMER_KEYS>> = {}) {
-    super();
-    Object.assign(this, fillFields(CUSTOMER_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): Customer {
-    const fields = readFields(json, CUSTOMER_KEYS);
+export class Customer extends textRecord(CUSTOMER_KEYS, { base: DataType, compareWithout: ["rgnDesc"] }) {
+  static override fromJson(json: unknown): Customer {
+    const fields = Customer.read(json);
     // Read for its type only: an invoice number that is not a text makes the row unreadable.
     readText(json, "inv_no");
     return new Customer(fields);
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, ...fieldValues(this, CUSTOMER_KEYS, ["rgnDesc"])];
   }
 }
 
@@ -109,23 +64,4 @@ export const CUSTOMER_SHIPPING_KEYS = {
 } as const;
 
 /** One ship-to address of a customer, as the customer approval lists them. */
-export class CustomerShipping extends DataType {
-  declare readonly refName: string;
-  declare readonly kirimAdd: string;
-  declare readonly cpName: string;
-  declare readonly cpTelp: string;
-  declare readonly rgnDesc: string;
-
-  constructor(fields: Partial<TextFields<typeof CUSTOMER_SHIPPING_KEYS>> = {}) {
-    super();
-    Object.assign(this, fillFields(CUSTOMER_SHIPPING_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): CustomerShipping {
-    return new CustomerShipping(readFields(json, CUSTOMER_SHIPPING_KEYS));
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, ...fieldValues(this, CUSTOMER_SHIPPING_KEYS)];
-  }
-}
+export class CustomerShipping extends textRecord(CUSTOMER_SHIPPING_KEYS, { base: DataType }) {}

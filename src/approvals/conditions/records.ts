@@ -2,33 +2,14 @@
  * The customers that wait in the four condition approvals, one record per list row. Every key
  * is read as a text; missing or null reads as "", a number as its text.
  */
-import { Equatable } from "../../core/data-type";
 import { asMap, readCellText } from "../../core/json";
 import { Customer } from "../../reference/customer-records";
-import { fieldValues, fillFields, readFields, type TextFields } from "../../reference/text-fields";
+import { textRecord } from "../../reference/text-record";
 
 const CSG_KEYS = { pkcst: "pkcst", cstCode: "cst_code", cstName: "cst_name", compCode: "comp_code" } as const;
 
 /** A customer whose outstanding consignment waits for approval. */
-export class ApprovalCsg extends Equatable {
-  declare readonly pkcst: string;
-  declare readonly cstCode: string;
-  declare readonly cstName: string;
-  declare readonly compCode: string;
-
-  constructor(fields: Partial<TextFields<typeof CSG_KEYS>> = {}) {
-    super();
-    Object.assign(this, fillFields(CSG_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): ApprovalCsg {
-    return new ApprovalCsg(readFields(json, CSG_KEYS, readCellText));
-  }
-
-  get props(): readonly unknown[] {
-    return fieldValues(this, CSG_KEYS);
-  }
-}
+export class ApprovalCsg extends textRecord(CSG_KEYS, { reader: readCellText }) {}
 
 /** The customer part of a delivery or overdue row: its key, code, name, company and one more value. */
 function customerOf(json: unknown, extra: "do_overdue" | "term_desc"): Customer {
@@ -81,27 +62,4 @@ const CREDIT_LIMIT_KEYS = {
 } as const;
 
 /** A customer whose credit limit waits (list row), or its figures (detail row). */
-export class CreditLimit extends Equatable {
-  declare readonly pkcst: string;
-  declare readonly cstCode: string;
-  declare readonly cstName: string;
-  declare readonly crLimit: string;
-  declare readonly arOs: string;
-  declare readonly totalAr: string;
-  declare readonly top: string;
-  declare readonly fakNo: string;
-  declare readonly termDesc: string;
-
-  constructor(fields: Partial<TextFields<typeof CREDIT_LIMIT_KEYS>> = {}) {
-    super();
-    Object.assign(this, fillFields(CREDIT_LIMIT_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): CreditLimit {
-    return new CreditLimit(readFields(json, CREDIT_LIMIT_KEYS, readCellText));
-  }
-
-  get props(): readonly unknown[] {
-    return fieldValues(this, CREDIT_LIMIT_KEYS);
-  }
-}
+export class CreditLimit extends textRecord(CREDIT_LIMIT_KEYS, { reader: readCellText }) {}

@@ -3,14 +3,9 @@
  * carry it: the header, the invoice lines with their quantities, and a line as a save sends it.
  * Every field is a text; missing or null reads as "", a non-text value fails the reading.
  */
-import { DataType, Equatable } from "../../core/data-type";
-import {
-  fieldValues,
-  fillFields,
-  readFields,
-  type TextFields,
-  toJsonFields,
-} from "../../reference/text-fields";
+import { DataType } from "../../core/data-type";
+import type { TextFields } from "../../reference/text-fields";
+import { textRecord } from "../../reference/text-record";
 
 export const DELIVERY_HEADER_KEYS = {
   pkdo: "pkdo",
@@ -48,7 +43,10 @@ export const DELIVERY_HEADER_KEYS = {
 
 export type DeliveryHeaderFields = TextFields<typeof DELIVERY_HEADER_KEYS>;
 
-/** The members a save sends, in the order the server expects them. */
+/**
+ * The "header" object of a save: the 20 keys "pkdo" to "sta_id", every text unchanged, in the
+ * order the server expects them.
+ */
 const HEADER_SENT = [
   "pkdo",
   "doNo",
@@ -73,61 +71,7 @@ const HEADER_SENT = [
 ] as const;
 
 /** The header of one delivery request; "pkdo" is empty for a request not saved yet. */
-export class DeliveryHeader extends Equatable {
-  declare readonly pkdo: string;
-  declare readonly doNo: string;
-  declare readonly doDate: string;
-  declare readonly schKirimDate: string;
-  declare readonly fkterm: string;
-  declare readonly fkcst: string;
-  declare readonly fksales: string;
-  declare readonly fkgd: string;
-  declare readonly remark: string;
-  declare readonly refName: string;
-  declare readonly kirimAdd: string;
-  declare readonly fkuserAdmin: string;
-  declare readonly fkexp: string;
-  declare readonly cpName: string;
-  declare readonly cpTelp: string;
-  declare readonly adminMsg: string;
-  declare readonly fkrgn: string;
-  declare readonly byKirimType: string;
-  declare readonly userId: string;
-  declare readonly staId: string;
-  declare readonly cstCode: string;
-  declare readonly cstName: string;
-  declare readonly cstTelp: string;
-  declare readonly gdDesc: string;
-  declare readonly expCode: string;
-  declare readonly rgnDesc: string;
-  declare readonly userAdmin: string;
-  declare readonly termDesc: string;
-  declare readonly region: string;
-  declare readonly salesName: string;
-
-  constructor(fields: Partial<DeliveryHeaderFields> = {}) {
-    super();
-    Object.assign(this, fillFields(DELIVERY_HEADER_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): DeliveryHeader {
-    return new DeliveryHeader(readFields(json, DELIVERY_HEADER_KEYS));
-  }
-
-  /** The same header with the given fields replaced. */
-  copyWith(changes: Partial<DeliveryHeaderFields>): DeliveryHeader {
-    return new DeliveryHeader({ ...fillFields(DELIVERY_HEADER_KEYS, this), ...changes });
-  }
-
-  /** The "header" object of a save: the 20 keys "pkdo" to "sta_id", every text unchanged. */
-  toJson(): Record<string, string> {
-    return toJsonFields(this, DELIVERY_HEADER_KEYS, HEADER_SENT);
-  }
-
-  get props(): readonly unknown[] {
-    return fieldValues(this, DELIVERY_HEADER_KEYS);
-  }
-}
+export class DeliveryHeader extends textRecord(DELIVERY_HEADER_KEYS, { sent: HEADER_SENT }) {}
 
 export const RETRIEVE_INVOICE_KEYS = {
   pkdod: "pkdod",
@@ -159,39 +103,13 @@ export const SEARCH_MARKER = "search";
  * request. Every field is fixed but "do_qty", which the line screen writes in place so that
  * every list holding the line shows the new quantity.
  */
-export class RetrieveInvoice extends DataType {
-  declare readonly pkdod: string;
-  declare readonly fkinvd: string;
-  declare readonly fkbrg: string;
-  declare readonly fkuom: string;
-  declare readonly invQty: string;
-  declare doQty: string;
-  declare readonly doTerima: string;
-  declare readonly fakTerima: string;
-  declare readonly doOs: string;
-  declare readonly brgDesc: string;
-  declare readonly uomDesc: string;
-  declare readonly npsDate: string;
-  declare readonly invNo: string;
-  declare readonly brgCode: string;
-  declare readonly brgName: string;
-
-  constructor(fields: Partial<RetrieveInvoiceFields> = {}) {
-    super();
-    Object.assign(this, fillFields(RETRIEVE_INVOICE_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): RetrieveInvoice {
-    return new RetrieveInvoice(readFields(json, RETRIEVE_INVOICE_KEYS));
-  }
-
+export class RetrieveInvoice extends textRecord(RETRIEVE_INVOICE_KEYS, {
+  base: DataType,
+  writable: ["doQty"],
+}) {
   /** A line whose fields are all empty but "fkinvd": what a load or search request carries. */
   static carrier(fkinvd: typeof LOAD_MARKER | typeof SEARCH_MARKER): RetrieveInvoice {
     return new RetrieveInvoice({ fkinvd });
-  }
-
-  override get props(): readonly unknown[] {
-    return fieldValues(this, RETRIEVE_INVOICE_KEYS);
   }
 }
 

@@ -6,13 +6,8 @@
 import { Equatable } from "../../core/data-type";
 import { FN } from "../../core/fn";
 import { asMap, asText, parseDouble, readText } from "../../core/json";
-import {
-  fieldValues,
-  fillFields,
-  readFields,
-  type TextFields,
-  toJsonFields,
-} from "../../reference/text-fields";
+import type { TextFields } from "../../reference/text-fields";
+import { textRecord } from "../../reference/text-record";
 
 export const MEMO_HEADER_KEYS = {
   pksq: "pksq",
@@ -144,98 +139,18 @@ const HEADER_NOT_COMPARED = [
   "aprvBy",
 ] as const;
 
-/** One memo order header. Built once; whoever needs other values builds a new one. */
-export class MemoHeader extends Equatable {
-  declare readonly pksq: string;
-  declare readonly sqNo: string;
-  declare readonly sqDate: string;
-  declare readonly fkterm: string;
-  declare readonly fkvat: string;
-  declare readonly fkcst: string;
-  declare readonly cstTelp: string;
-  declare readonly cstName: string;
-  declare readonly cstAdd: string;
-  declare readonly cstCode: string;
-  declare readonly fksales: string;
-  declare readonly salesCode: string;
-  declare readonly salesName: string;
-  declare readonly fkgd: string;
-  declare readonly poNo: string;
-  declare readonly poDate: string;
-  declare readonly sqAmt: string;
-  declare readonly dpp: string;
-  declare readonly ppn: string;
-  declare readonly ppnPerc: string;
-  declare readonly remark: string;
-  declare readonly refName: string;
-  declare readonly kirimAdd: string;
-  declare readonly fkuserAdmin: string;
-  declare readonly userAdmin: string;
-  declare readonly fkppn: string;
-  declare readonly fkexp: string;
-  declare readonly expCode: string;
-  declare readonly expDesc: string;
-  declare readonly contact: string;
-  declare readonly cpName: string;
-  declare readonly cpTelp: string;
-  declare readonly adminMsg: string;
-  declare readonly fkrgn: string;
-  declare readonly byKirimType: string;
-  declare readonly spvName: string;
-  declare readonly spvPerc: string;
-  declare readonly mgrName: string;
-  declare readonly mgrPerc: string;
-  declare readonly kmsPerc: string;
-  declare readonly termDesc: string;
-  declare readonly ppnDesc: string;
-  declare readonly gdDesc: string;
-  declare readonly vatDesc: string;
-  declare readonly region: string;
-  declare readonly invNo: string;
-  declare readonly npNo: string;
-  declare readonly salesPhone: string;
-  declare readonly cstNpwp16: string;
-  declare readonly cstNpwp: string;
-  declare readonly fkcstNitku: string;
-  declare readonly cstNitku: string;
-  declare readonly aprvFlag: string;
-  declare readonly aprvBy: string;
-  declare readonly userId: string;
-  declare readonly staId: string;
-  declare readonly fkcn: string;
-  declare readonly cnNo: string;
-  declare readonly cnTot: string;
-  declare readonly fileName: string;
-  declare readonly fileImage: string;
-  declare readonly fksqDirevisi: string;
-  declare readonly sqDirevisi: string;
-  declare readonly sqRevisi: string;
-  declare readonly fksqRevisi: string;
-
-  /** Every member not given is "" (also "fkcn": only reading a row defaults it to "null"). */
-  constructor(fields: Partial<MemoHeaderFields> = {}) {
-    super();
-    Object.assign(this, fillFields(MEMO_HEADER_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): MemoHeader {
-    const fields = readFields(json, MEMO_HEADER_KEYS);
+/**
+ * One memo order header. Built once; whoever needs other values builds a new one. Every member
+ * not given is "" (also "fkcn": only reading a row defaults it to "null").
+ */
+export class MemoHeader extends textRecord(MEMO_HEADER_KEYS, {
+  sent: HEADER_SENT,
+  compareWithout: HEADER_NOT_COMPARED,
+}) {
+  static override fromJson(json: unknown): MemoHeader {
+    const fields = MemoHeader.read(json);
     const fkcn = asMap(json).fkcn;
     return new MemoHeader(fkcn === undefined || fkcn === null ? { ...fields, fkcn: "null" } : fields);
-  }
-
-  /** The same header with the given fields replaced. */
-  copyWith(changes: Partial<MemoHeaderFields>): MemoHeader {
-    return new MemoHeader({ ...fillFields(MEMO_HEADER_KEYS, this), ...changes });
-  }
-
-  /** The "header" of a save: 39 members, every text sent as it stands. */
-  toJson(): Record<string, string> {
-    return toJsonFields(this, MEMO_HEADER_KEYS, HEADER_SENT);
-  }
-
-  get props(): readonly unknown[] {
-    return fieldValues(this, MEMO_HEADER_KEYS, HEADER_NOT_COMPARED);
   }
 }
 
@@ -417,31 +332,22 @@ export const CN_KEYS = {
  * One credit note of a customer. `allocated` (no key of its own) starts at "0.00" and is the
  * one field the credit-note allocation writes in place.
  */
-export class Cn extends Equatable {
-  declare readonly pkcn: string;
-  declare readonly cnNo: string;
-  declare readonly cnDate: string;
-  declare readonly invNo: string;
-  declare readonly cstCode: string;
-  declare readonly cstName: string;
-  declare readonly dpp: string;
-  declare readonly cnTot: string;
+export class Cn extends textRecord(CN_KEYS) {
   readonly balance: string;
   allocated = "0.00";
 
   constructor(fields: Partial<TextFields<typeof CN_KEYS>> & { balance: string }) {
-    super();
-    Object.assign(this, fillFields(CN_KEYS, fields));
+    super(fields);
     this.balance = fields.balance;
   }
 
   /** "balance" must be present; every other key reads missing or null as "". */
-  static fromJson(json: unknown): Cn {
+  static override fromJson(json: unknown): Cn {
     const map = asMap(json);
-    return new Cn({ ...readFields(map, CN_KEYS), balance: requiredText(map, "balance") });
+    return new Cn({ ...Cn.read(map), balance: requiredText(map, "balance") });
   }
 
-  get props(): readonly unknown[] {
-    return [...fieldValues(this, CN_KEYS), this.balance, this.allocated];
+  override get props(): readonly unknown[] {
+    return [...super.props, this.balance, this.allocated];
   }
 }

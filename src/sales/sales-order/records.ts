@@ -3,10 +3,10 @@
  * only shows sales orders; nothing here is sent. Every field is a text; missing or null reads as
  * "", a non-text value fails the reading.
  */
-import { Equatable } from "../../core/data-type";
 import { FN } from "../../core/fn";
 import { parseDouble } from "../../core/json";
-import { fieldValues, fillFields, readFields, type TextFields } from "../../reference/text-fields";
+import type { TextFields } from "../../reference/text-fields";
+import { textRecord } from "../../reference/text-record";
 
 export const SALES_ORDER_HEADER_KEYS = {
   pknp: "pknp",
@@ -20,6 +20,7 @@ export const SALES_ORDER_HEADER_KEYS = {
   npAmt: "np_amt",
   discRp: "disc_rp",
   dpp: "dpp",
+  /** "1" when the order is approved. */
   aprvFlag: "aprv_flag",
   sqNo: "sq_no",
   poNo: "po_no",
@@ -40,49 +41,7 @@ export const SALES_ORDER_HEADER_KEYS = {
 
 export type SalesOrderHeaderFields = TextFields<typeof SALES_ORDER_HEADER_KEYS>;
 
-export class SalesOrderHeader extends Equatable {
-  declare readonly pknp: string;
-  declare readonly npNo: string;
-  declare readonly npDate: string;
-  declare readonly npExpdate: string;
-  declare readonly cstCode: string;
-  declare readonly cstName: string;
-  declare readonly rgngDesc: string;
-  declare readonly salesName: string;
-  declare readonly npAmt: string;
-  declare readonly discRp: string;
-  declare readonly dpp: string;
-  /** "1" when the order is approved. */
-  declare readonly aprvFlag: string;
-  declare readonly sqNo: string;
-  declare readonly poNo: string;
-  declare readonly ppnDesc: string;
-  declare readonly termDesc: string;
-  declare readonly ppnPerc: string;
-  declare readonly remark: string;
-  declare readonly ppn: string;
-  declare readonly kirimAdd: string;
-  declare readonly cpName: string;
-  declare readonly cpTelp: string;
-  declare readonly region: string;
-  declare readonly byKirimType: string;
-  declare readonly poDate: string;
-  declare readonly refName: string;
-  declare readonly adminMsg: string;
-
-  constructor(fields: Partial<SalesOrderHeaderFields> = {}) {
-    super();
-    Object.assign(this, fillFields(SALES_ORDER_HEADER_KEYS, fields));
-  }
-
-  static fromJson(json: unknown): SalesOrderHeader {
-    return new SalesOrderHeader(readFields(json, SALES_ORDER_HEADER_KEYS));
-  }
-
-  get props(): readonly unknown[] {
-    return fieldValues(this, SALES_ORDER_HEADER_KEYS);
-  }
-}
+export class SalesOrderHeader extends textRecord(SALES_ORDER_HEADER_KEYS) {}
 
 export const SALES_ORDER_ITEM_KEYS = {
   pknpd: "pknpd",
@@ -91,6 +50,7 @@ export const SALES_ORDER_ITEM_KEYS = {
   brgDesc: "brg_desc",
   brgName: "brg_name",
   uomDesc: "uom_desc",
+  /** Quantity, unit price and discount percent: decimal number texts. */
   npQty: "np_qty",
   npRp: "np_rp",
   npDisc: "np_disc",
@@ -99,33 +59,8 @@ export const SALES_ORDER_ITEM_KEYS = {
 
 export type SalesOrderItemFields = TextFields<typeof SALES_ORDER_ITEM_KEYS>;
 
-export class SalesOrderItem extends Equatable {
-  declare readonly pknpd: string;
-  declare readonly fkbrg: string;
-  declare readonly fkuom: string;
-  declare readonly brgDesc: string;
-  declare readonly brgName: string;
-  declare readonly uomDesc: string;
-  /** Quantity, unit price and discount percent: decimal number texts. */
-  declare readonly npQty: string;
-  declare readonly npRp: string;
-  declare readonly npDisc: string;
-  declare readonly brgCode: string;
-
-  constructor(fields: Partial<SalesOrderItemFields> = {}) {
-    super();
-    Object.assign(this, fillFields(SALES_ORDER_ITEM_KEYS, fields));
-  }
-
-  /** The rows also carry "nps_date"; it is not kept. */
-  static fromJson(json: unknown): SalesOrderItem {
-    return new SalesOrderItem(readFields(json, SALES_ORDER_ITEM_KEYS));
-  }
-
-  get props(): readonly unknown[] {
-    return fieldValues(this, SALES_ORDER_ITEM_KEYS);
-  }
-}
+/** The rows also carry "nps_date"; it is not kept. */
+export class SalesOrderItem extends textRecord(SALES_ORDER_ITEM_KEYS) {}
 
 function readNumber(text: string): number | null {
   try {
