@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import { asList } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Customer } from "../../reference/customer-records";
 import { ApprovalWithDetail } from "../approval-with-detail";

@@ -131,7 +131,7 @@ export function AddDeliveryItem({
       showFailure: (text) => UI.showAlertDialog(text),
       onSaved: (header) => {
         screen.toast(SAVED_TOAST, SAVED_TOAST_LOOK);
-        const below = opener && opener.navigator.below(opener);
+        const below = opener?.navigator.below(opener);
         screen.close();
         formRoute.close();
         if (!opener?.isActive) return;

@@ -4,7 +4,6 @@
  */
 
 import { GuardedAction } from "../../app/guarded-action";
-import type { AppRoute } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { FN } from "../../core/fn";
 import { Sys } from "../../core/sys";
