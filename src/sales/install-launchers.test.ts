@@ -68,7 +68,7 @@ describe("sales launchers loaded on first use", () => {
     c.arrivals[0].reject(new Error("Failed to fetch dynamically imported module"));
     await expect(failed).rejects.toThrow("Failed to fetch");
     const next = openDeliveryRequest(undefined);
-    await vi.waitFor(() => expect(c.arrivals).toHaveLength(2));
+    expect(c.arrivals).toHaveLength(2);
     c.arrivals[1].resolve(c.module);
     await next;
     expect(c.importForms).toHaveBeenCalledTimes(2);
