@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { RouteSpec } from "../app/route-stack";
-import { type FormLaunchers, installFormLaunchers, openDeliveryRequest, openMemo } from "../ui/form-launchers";
+import {
+  type FormLaunchers,
+  installFormLaunchers,
+  openDeliveryRequest,
+  openMemo,
+} from "../ui/form-launchers";
 // Loaded with the file, not inside a test: its whole tree takes long to transform on a busy machine.
 import * as salesForms from "./form-launchers";
 import { installLazySalesLaunchers, lazyLaunchers, type SalesFormsModule } from "./install-launchers";
