@@ -28,6 +28,21 @@ async function newRequestLines(
   return { list, items, number };
 }
 
+/** A new request of one line, saved, then opened in its view from the list. */
+async function savedRequestView(
+  page: Page,
+): Promise<{ list: DeliveryListScreen; view: DetailScreen; number: string }> {
+  const { items, number } = await newRequestLines(page);
+  await items.enterQuantity("Spuit 3 ml", "1");
+  await items.save();
+  const list = new DeliveryListScreen(page);
+  await list.search(number);
+  await list.row(number).click();
+  const view = new DetailScreen(page);
+  await view.panel.getByText(number).waitFor({ state: "visible" });
+  return { list, view, number };
+}
+
 describe("delivery requests", () => {
   const app = useApp();
 
@@ -180,14 +195,7 @@ describe("delivery request entry, in the order a user may go", () => {
 
   it("holds back during a slow delete and shows the list without the deleted request", async () => {
     const page = await signIn(app);
-    const { items, number } = await newRequestLines(page);
-    await items.enterQuantity("Spuit 3 ml", "1");
-    await items.save();
-    const list = new DeliveryListScreen(page);
-    await list.search(number);
-    await list.row(number).click();
-    const view = new DetailScreen(page);
-    await view.panel.getByText(number).waitFor({ state: "visible" });
+    const { list, view, number } = await savedRequestView(page);
     await control.fault("primary", "slow", { path: "deliveryRequest/deleteDr", delayMs: 3000 });
     await view.action("Delete").click();
     await view.answer("Ok");
@@ -221,14 +229,7 @@ describe("a second tap while a delivery request's save or delete runs", () => {
 
   it("the delete question's Ok tapped twice at once sends one delete", async () => {
     const page = await signIn(app);
-    const { items, number } = await newRequestLines(page);
-    await items.enterQuantity("Spuit 3 ml", "1");
-    await items.save();
-    const list = new DeliveryListScreen(page);
-    await list.search(number);
-    await list.row(number).click();
-    const view = new DetailScreen(page);
-    await view.panel.getByText(number).waitFor({ state: "visible" });
+    const { list, view, number } = await savedRequestView(page);
     await control.fault("primary", "slow", { path: "deliveryRequest/deleteDr", delayMs: 1500 });
     await view.action("Delete").click();
     await tapTwice(page.getByRole("dialog").getByRole("button", { name: "Ok", exact: true }));
