@@ -4,7 +4,7 @@ import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DeliveryListScreen, DetailScreen, fillRequest } from "./pages/delivery";
-import { SAVED_LOOK, toastLook } from "./pages/feedback";
+import { SAVED_LOOK, snackBar, toastLook } from "./pages/feedback";
 import { fixtureApi, signIn, USERS } from "./pages/login";
 import { tapTwice } from "./pages/taps";
 
@@ -147,6 +147,8 @@ describe("delivery request entry, in the order a user may go", () => {
   it("keeps the total at the foot, says an empty save with OK, and shows the saved toast black on white", async () => {
     const page = await signIn(app);
     const { items } = await newRequestLines(page);
+    // The login's snack bar, while it lasts, sits between the lines and the total.
+    await snackBar(page).filter({ hasText: "Berhasil Login" }).waitFor({ state: "hidden", timeout: 15_000 });
     const total = page.getByText("Total Qty");
     const box = await total.boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(915 - 40);
