@@ -4,7 +4,7 @@ import { control, useApp } from "./harness";
 import { ApprovalListScreen } from "./pages/approvals";
 import { DocumentListScreen } from "./pages/consignment-list";
 import { fixtureApi, signIn } from "./pages/login";
-import { drawSignature, openSignaturePad, saveSignature } from "./pages/signature-pad";
+import { drawSignature, inkBounds, openSignaturePad, saveSignature } from "./pages/signature-pad";
 
 /** A memo tarik made in the app and still waiting for approval (sample data). */
 const PENDING = "MSTBS-202612/0004";
@@ -138,6 +138,10 @@ describe("driver's signature", () => {
     expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
     // 300 x 300, read from the PNG header.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([300, 300]);
+    // The stroke was drawn left of the middle and high up; the image holds it centred.
+    const [left, top, right, bottom] = await inkBounds(page, body.file_image);
+    expect(Math.abs((left + right) / 2 - 150)).toBeLessThanOrEqual(3);
+    expect(Math.abs((top + bottom) / 2 - 150)).toBeLessThanOrEqual(3);
     const served = (await fixtureApi("suratTarik/viewImage", { pkstb: body.pk })) as {
       data: { status: string; data: string };
     };

@@ -6,6 +6,7 @@ import { HeaderFormScreen, ItemScreen } from "./pages/consignment-form";
 import { DeliveryListScreen, DetailScreen, fillRequest } from "./pages/delivery";
 import { SAVED_LOOK, toastLook } from "./pages/feedback";
 import { fixtureApi, signIn, USERS } from "./pages/login";
+import { tapTwice } from "./pages/taps";
 
 type Sent = { header: Record<string, string>; items: Record<string, string>[] };
 
@@ -25,6 +26,21 @@ async function newRequestLines(
   const items = new ItemScreen(page);
   await items.waitUntilShown();
   return { list, items, number };
+}
+
+/** A new request of one line, saved, then opened in its view from the list. */
+async function savedRequestView(
+  page: Page,
+): Promise<{ list: DeliveryListScreen; view: DetailScreen; number: string }> {
+  const { items, number } = await newRequestLines(page);
+  await items.enterQuantity("Spuit 3 ml", "1");
+  await items.save();
+  const list = new DeliveryListScreen(page);
+  await list.search(number);
+  await list.row(number).click();
+  const view = new DetailScreen(page);
+  await view.panel.getByText(number).waitFor({ state: "visible" });
+  return { list, view, number };
 }
 
 describe("delivery requests", () => {
@@ -179,14 +195,7 @@ describe("delivery request entry, in the order a user may go", () => {
 
   it("holds back during a slow delete and shows the list without the deleted request", async () => {
     const page = await signIn(app);
-    const { items, number } = await newRequestLines(page);
-    await items.enterQuantity("Spuit 3 ml", "1");
-    await items.save();
-    const list = new DeliveryListScreen(page);
-    await list.search(number);
-    await list.row(number).click();
-    const view = new DetailScreen(page);
-    await view.panel.getByText(number).waitFor({ state: "visible" });
+    const { list, view, number } = await savedRequestView(page);
     await control.fault("primary", "slow", { path: "deliveryRequest/deleteDr", delayMs: 3000 });
     await view.action("Delete").click();
     await view.answer("Ok");
@@ -198,6 +207,35 @@ describe("delivery request entry, in the order a user may go", () => {
     await list.list.waitFor({ state: "visible" });
     await expect.poll(() => list.row(number).count(), { timeout: 15_000 }).toBe(0);
     expect((await control.requests()).filter((r) => r.path === "deliveryRequest/deleteDr")).toHaveLength(1);
+  });
+});
+
+describe("a second tap while a delivery request's save or delete runs", () => {
+  const app = useApp();
+  const sentTo = async (path: string) => (await control.requests()).filter((r) => r.path === path).length;
+
+  it("Simpan tapped twice at once sends one save", async () => {
+    const page = await signIn(app);
+    const { items, number } = await newRequestLines(page);
+    await items.enterQuantity("Spuit 3 ml", "1");
+    await control.fault("primary", "slow", { path: "deliveryRequest/insertDr", delayMs: 1500 });
+    await tapTwice(page.getByRole("button", { name: "Simpan", exact: true }).filter({ visible: true }));
+    await page.getByText("Delivery Request Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    const list = new DeliveryListScreen(page);
+    await list.search(number);
+    await list.row(number).waitFor({ state: "visible", timeout: 15_000 });
+    expect(await sentTo("deliveryRequest/insertDr")).toBe(1);
+  });
+
+  it("the delete question's Ok tapped twice at once sends one delete", async () => {
+    const page = await signIn(app);
+    const { list, view, number } = await savedRequestView(page);
+    await control.fault("primary", "slow", { path: "deliveryRequest/deleteDr", delayMs: 1500 });
+    await view.action("Delete").click();
+    await tapTwice(page.getByRole("dialog").getByRole("button", { name: "Ok", exact: true }));
+    await page.getByText("Delivery Request berhasil dihapus").waitFor({ state: "visible", timeout: 15_000 });
+    await expect.poll(() => list.row(number).count(), { timeout: 15_000 }).toBe(0);
+    expect(await sentTo("deliveryRequest/deleteDr")).toBe(1);
   });
 });
 

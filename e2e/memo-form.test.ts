@@ -110,6 +110,38 @@ describe("memo order entry", () => {
     expect([sent.header.remark, sent.header.admin_msg]).toEqual(["'Kirim pagi'", "'Tolong dicek stoknya'"]);
   });
 
+  it.each([
+    // 12 % on 11/12 of the sub total.
+    ["Exclude", "18,700.00", "188,700.00", "18700.0"],
+    // Under this treatment no VAT is charged: none is shown, "0" is saved.
+    ["Include", "0.00", "170,000.00", "0"],
+  ])("VAT %s: the totals shown are the totals saved", async (vat, shownVat, grandTotal, savedVat) => {
+    const page = await signIn(app, USERS.admin);
+    const form = await openNewMemo(page);
+    await expect.poll(() => form.number.innerText(), { timeout: 15_000 }).toMatch(/^MOS-/);
+    await fillHeader(form);
+    await form.field("VAT").fill("");
+    await form.pick("VAT", vat.toLowerCase(), vat);
+    await form.detailBarang();
+    const lines = new MemoLinesScreen(page);
+    await lines.title.waitFor({ state: "visible" });
+    await lines.addLine({ item: "spuit 3", pick: "SPT-3ML - Spuit 3 ml Onemed", qty: "2" });
+    await lines.card(1).waitFor({ state: "visible" });
+    // Each row: its label, then its amount on the line below.
+    const amountOf = async (label: string) => (await lines.total(label).innerText()).split("\n").at(-1);
+    expect(
+      await Promise.all(["Sub total (DPP)", "Nilai Lain", "PPN 12%", "Grand Total"].map(amountOf)),
+    ).toEqual(["170,000.00", "155,833.33", shownVat, grandTotal]);
+    await lines.save();
+    await page.getByText("Memo Tersimpan").waitFor({ state: "visible", timeout: 15_000 });
+    const [sent] = await saves();
+    expect([sent.header.sq_amt, sent.header.dpp, sent.header.ppn]).toEqual([
+      "170000.0",
+      "155833.33333333334",
+      savedVat,
+    ]);
+  });
+
   it("lets the matched customer be edited; the changed text no longer matches", async () => {
     const page = await signIn(app, USERS.admin);
     const form = await openNewMemo(page);

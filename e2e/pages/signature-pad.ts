@@ -50,3 +50,30 @@ export async function saveSignature(page: Page, driver: string, vehicle: string)
   await page.getByRole("button", { name: "OK", exact: true }).click();
   expect(await toastLook(page, "Ttd Tersimpan")).toEqual(SAVED_LOOK);
 }
+
+/** The box of the drawn (not transparent) pixels of a PNG, read in the page: [left, top, right, bottom]. */
+export async function inkBounds(page: Page, pngBase64: string): Promise<number[]> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("no canvas");
+    ctx.drawImage(image, 0, 0);
+    const { data } = ctx.getImageData(0, 0, image.width, image.height);
+    const box = [image.width, image.height, -1, -1];
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        if (data[(y * image.width + x) * 4 + 3] === 0) continue;
+        box[0] = Math.min(box[0], x);
+        box[1] = Math.min(box[1], y);
+        box[2] = Math.max(box[2], x + 1);
+        box[3] = Math.max(box[3], y + 1);
+      }
+    }
+    return box;
+  }, pngBase64);
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withFixture } from "../../fixture-server/for-tests";
 import { monthFrom } from "../../fixture-server/report-samples";
 import { systemClock } from "../core/clock";
@@ -21,19 +21,28 @@ const now = new Date();
 const month = monthFrom(now, 0);
 const lastMonth = monthFrom(now, -1);
 const day = (m: string, d: string) => `${m.slice(0, 4)}-${m.slice(4)}-${d}`;
+/** The load ended, and the clock past the window in which a next page is not asked for. */
 const settle = async (bloc: { settle(): Promise<void> }) => {
   await bloc.settle();
-  await new Promise((r) => setTimeout(r, 120)); // past the next-page window
+  vi.setSystemTime(Date.now() + 120);
 };
+/** Until the first page's request is under way. */
+const loading = (bloc: { readonly isLoading: boolean }) =>
+  vi.waitFor(() => expect(bloc.isLoading).toBe(true));
 
 describe("report list state holders", () => {
   beforeEach(() => {
+    // Only the date is faked: the fixture's slow answers still take their real time.
+    vi.useFakeTimers({ toFake: ["Date"] });
     Sys.userComp = ["A01", "B02"];
     Sys.fkSales = "Null";
     Sys.userRegion = ["null"];
     Sys.fkUserLvl = "1";
   });
-  afterEach(() => Sys.resetForTests());
+  afterEach(() => {
+    vi.useRealTimers();
+    Sys.resetForTests();
+  });
 
   it.each([
     [
@@ -58,7 +67,7 @@ describe("report list state holders", () => {
       await fixture.fx.setFault("primary", { mode: "slow", path, delayMs: 250 });
       const bloc = make();
       bloc.add(new Fetched(day(month, "01"), day(month, "31"), {}, false));
-      await new Promise((r) => setTimeout(r, 50));
+      await loading(bloc);
       bloc.add(new Fetched(day(lastMonth, "01"), day(lastMonth, "28"), filters, true));
       await settle(bloc);
       expect(sent().map((r) => [r.body.tanggalAwal, r.body.pageStart])).toEqual([
@@ -124,7 +133,7 @@ describe("report list state holders", () => {
     async (_n, config, open, path, periodOf, period) => {
       await fixture.fx.setFault("primary", { mode: "slow", path, delayMs: 250 });
       const { bloc, read, send } = open();
-      await new Promise((r) => setTimeout(r, 50));
+      await loading(bloc);
       const form = ReportSearchForm.open(config, read());
       form.setValue(2, "0041");
       send(form.confirm());

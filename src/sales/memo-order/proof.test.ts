@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeImagePicker } from "../../platform/image-picker";
 import {
   base64Of,
@@ -38,6 +38,18 @@ describe("purchase-order proof", () => {
     const outcome = await pick("po.png", size);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === "refused") expect(outcome.message).toBe(message);
+  });
+
+  it.each([
+    ["over 4 MB", 4_194_305, PROOF_TOO_LARGE],
+    ["empty", 0, PROOF_EMPTY],
+  ])("refuses a file it is told is %s without reading it", async (_, size, message) => {
+    const read = vi.fn(() => Promise.resolve(new Uint8Array(8)));
+    expect(await readProof({ name: "po.jpg", path: "/x/po.jpg", size, read })).toEqual({
+      kind: "refused",
+      message,
+    });
+    expect(read).not.toHaveBeenCalled();
   });
 
   it("refuses a file that says nothing of its size and reads as no bytes", async () => {

@@ -101,6 +101,32 @@ describe("paged list screen", () => {
     }
   });
 
+  it("asks for the next page once 90 % of the scroll is reached, not before", async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = await show([rows(200), rows(20)]);
+      const getData = vi.spyOn(bloc.logic, "getData");
+      // Past the window in which a next page is not asked for.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(200)));
+      const list = dom.container.querySelector<HTMLElement>(".krv-windowed-list");
+      if (!list) throw new Error("no list");
+      const scrollTo = (share: number) =>
+        act(async () => {
+          list.scrollTop = share * (list.scrollHeight - list.clientHeight);
+          list.dispatchEvent(new Event("scroll"));
+          await bloc.settle();
+        });
+      await scrollTo(0.5);
+      await scrollTo(0.89);
+      expect(getData).not.toHaveBeenCalled();
+      await scrollTo(0.9);
+      expect(getData).toHaveBeenCalledOnce();
+      expect(getData.mock.calls[0][2]).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("renders only the rows near the viewport", async () => {
     await show([rows(200)]);
     expect(rowsShown().length).toBeGreaterThanOrEqual(10);
