@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from "react";
+import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorHost, nav, type Provider, provideValue } from "../../app/navigator";
+import { NavigatorHost, nav } from "../../app/navigator";
+import type { RouteSpec } from "../../app/route-stack";
 import { withReactRoot } from "../../test-support/react-root";
 import { PageLogic } from "../../ui/paged-list";
 import { DeliverySuratJalanBloc, DeliverySuratJalanFetched } from "../delivery-note/blocs";
-import { SearchDeliverySuratJalan } from "../delivery-note/SearchDeliverySuratJalan";
+import { searchDeliverySuratJalanRoute } from "../delivery-note/SearchDeliverySuratJalan";
 import { InvoiceBloc, InvoiceFetched } from "../invoice-worksheet/blocs";
-import { SearchInvoice } from "../invoice-worksheet/SearchInvoice";
+import { searchInvoiceRoute } from "../invoice-worksheet/SearchInvoice";
 import { OsInvoiceBloc, OsInvoiceFetched } from "../os-invoice/blocs";
 import { OsInvoiceLogic } from "../os-invoice/logic";
-import { SearchOsInvoice } from "../os-invoice/SearchOsInvoice";
+import { searchOsInvoiceRoute } from "../os-invoice/SearchOsInvoice";
 import {
   SEARCH_DELIVERY_SURAT_JALAN,
   SEARCH_INVOICE,
@@ -44,7 +45,8 @@ const rsud = (config: SearchScreenConfig) =>
 
 interface Opened {
   bloc: { settle(): Promise<void>; close(): Promise<void> };
-  provider: Provider<unknown>;
+  /** The search screen's route over the list's holder, as the list pushes it. */
+  route: RouteSpec;
   /** Confirms a search for November 2026 with the customer name "rsud". */
   searchNovember(): void;
 }
@@ -52,7 +54,7 @@ interface Opened {
 const RANGE = "2026-11-01 To 2026-11-30";
 
 describe("a report search screen opened while the list loads a newer search", () => {
-  it.each<[string, object, () => Opened, ReactNode, [string, string, string]]>([
+  it.each<[string, object, () => Opened, [string, string, string]]>([
     [
       "invoice worksheet",
       PageLogic.prototype,
@@ -61,12 +63,11 @@ describe("a report search screen opened while the list loads a newer search", ()
         bloc.add(new InvoiceFetched("2026-12-01", "2026-12-31", {}, false));
         return {
           bloc,
-          provider: provideValue(InvoiceBloc, bloc),
+          route: searchInvoiceRoute(bloc),
           searchNovember: () =>
             bloc.add(new InvoiceFetched("2026-11-01", "2026-11-30", rsud(SEARCH_INVOICE), true)),
         };
       },
-      <SearchInvoice key="invoice" />,
       ["Range Period", RANGE, "Customer Name"],
     ],
     [
@@ -77,7 +78,7 @@ describe("a report search screen opened while the list loads a newer search", ()
         bloc.add(new DeliverySuratJalanFetched("2026-12-01", "2026-12-31", {}, false));
         return {
           bloc,
-          provider: provideValue(DeliverySuratJalanBloc, bloc),
+          route: searchDeliverySuratJalanRoute(bloc),
           searchNovember: () =>
             bloc.add(
               new DeliverySuratJalanFetched(
@@ -89,7 +90,6 @@ describe("a report search screen opened while the list loads a newer search", ()
             ),
         };
       },
-      <SearchDeliverySuratJalan key="delivery-note" />,
       ["Range Period", RANGE, "Nama Customer"],
     ],
     [
@@ -100,22 +100,21 @@ describe("a report search screen opened while the list loads a newer search", ()
         bloc.add(new OsInvoiceFetched("202612", {}, true, false));
         return {
           bloc,
-          provider: provideValue(OsInvoiceBloc, bloc),
+          route: searchOsInvoiceRoute(bloc),
           searchNovember: () => bloc.add(new OsInvoiceFetched("202611", rsud(SEARCH_OS_INVOICE), true, true)),
         };
       },
-      <SearchOsInvoice key="os-invoice" />,
       ["Period", "November 2026", "Nama Customer"],
     ],
-  ])("%s: it opens on the period and filters asked for last", async (_, logic, open, screen, expected) => {
+  ])("%s: it opens on the period and filters asked for last", async (_, logic, open, expected) => {
     const [periodLabel, period, nameLabel] = expected;
     const release = holdSecondPage(logic as never);
-    const { bloc, provider, searchNovember } = open();
+    const { bloc, route, searchNovember } = open();
     await bloc.settle();
     // December is shown; the search for November runs.
     searchNovember();
     await act(async () => {
-      dom.render(<NavigatorHost initialRoute={() => ({ providers: [provider], build: () => screen })} />);
+      dom.render(<NavigatorHost initialRoute={() => route} />);
     });
     const field = (label: string) =>
       dom.container.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)?.value;
