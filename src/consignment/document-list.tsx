@@ -2,13 +2,17 @@ import type { ReactNode } from "react";
 import { useProvided, useRoute } from "../app/navigator";
 import type { RouteHandle, Token } from "../app/route-stack";
 import { Sys } from "../core/sys";
-import { type ListBloc, PagedList, PageLogic, type SearchField, textCondition } from "../ui/paged-list";
+import { type ListBloc, PagedList, PageLogic, textCondition } from "../ui/paged-list";
 import { UI } from "../ui/ui";
+import type { WithdrawalKind } from "./withdrawal-kind";
 
 /** The row surface of both withdrawal lists (light-blue accent). */
 const ROW_SURFACE = 0xff40c4ff;
 /** The bottom loader shows once this many rows are shown. */
 const LOADER_THRESHOLD = 5;
+
+/** What a list needs of its document kind. */
+type ListedKind<V> = Pick<WithdrawalKind<unknown, unknown, V>, "name" | "paths" | "readView" | "list">;
 
 /** What a withdrawal list row shows. */
 export interface DocumentRow {
@@ -18,12 +22,12 @@ export interface DocumentRow {
 }
 
 /** One page of a withdrawal list: the user's companies, the screen's condition or "1=1". */
-export function documentPages<T>(path: string, read: (json: unknown) => T): PageLogic<T> {
-  return new PageLogic<T>({
-    path,
+export function documentPages<V>(kind: ListedKind<V>): PageLogic<V> {
+  return new PageLogic<V>({
+    path: kind.paths.list,
     userComp: true,
     condition: (search) => textCondition(search, false),
-    read,
+    read: (json) => kind.readView(json),
   });
 }
 
@@ -39,33 +43,39 @@ export function documentRow(number: string, row: DocumentRow, onTap: () => unkno
   });
 }
 
-export interface DocumentListProps<T extends DocumentRow> {
-  title: string;
-  token: Token<ListBloc<T, string>>;
-  fields: readonly SearchField[];
-  defaultColumn: string;
-  number: (row: T) => string;
-  addPair: readonly [string, string];
+/** What a list screen does on a tap. */
+export interface DocumentListActions<T> {
   /** The "+": opens the form over this list's route. */
   onAdd: (opener: RouteHandle) => unknown;
   onOpen: (row: T) => unknown;
 }
 
+export interface DocumentListProps<T extends DocumentRow> extends DocumentListActions<T> {
+  kind: ListedKind<T>;
+  token: Token<ListBloc<T, string>>;
+}
+
 /** The memo tarik and surat tarik lists: paged, searched on one column, "+" for those allowed. */
-export function DocumentList<T extends DocumentRow>(props: DocumentListProps<T>): ReactNode {
-  const bloc = useProvided(props.token);
+export function DocumentList<T extends DocumentRow>({
+  kind,
+  token,
+  onAdd,
+  onOpen,
+}: DocumentListProps<T>): ReactNode {
+  const bloc = useProvided(token);
   const route = useRoute();
+  const { list } = kind;
   return (
     <PagedList<T>
-      title={props.title}
+      title={kind.name}
       bloc={bloc}
-      fields={props.fields}
-      defaultColumn={props.defaultColumn}
+      fields={list.fields}
+      defaultColumn={list.defaultColumn}
       loaderThreshold={LOADER_THRESHOLD}
       searchKey
-      renderRow={(row) => documentRow(props.number(row), row, () => props.onOpen(row))}
-      rowKey={(row, i) => `${props.number(row)}#${i}`}
-      onAdd={mayAdd(props.addPair) ? () => props.onAdd(route) : null}
+      renderRow={(row) => documentRow(list.number(row), row, () => onOpen(row))}
+      rowKey={(row, i) => `${list.number(row)}#${i}`}
+      onAdd={mayAdd(list.addPair) ? () => onAdd(route) : null}
     />
   );
 }

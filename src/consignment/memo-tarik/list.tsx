@@ -1,18 +1,16 @@
 import type { ReactNode } from "react";
-import type { RouteHandle } from "../../app/route-stack";
 import {
-  type DateRangeArgs,
-  dateRangeStart,
+  dateRangeFactory,
   ListBloc,
   ListFetched,
   type ListState,
   ListStatus,
   type PageLogic,
   type SearchField,
-  sharedFactory,
 } from "../../ui/paged-list";
-import { DocumentList, documentPages } from "../document-list";
-import { MemoTarikView } from "./records";
+import { DocumentList, type DocumentListActions, documentPages } from "../document-list";
+import { MEMO_TARIK } from "./kind";
+import type { MemoTarikView } from "./records";
 
 export { ListStatus as MemoTarikStatus };
 export type MemoTarikListState = ListState<MemoTarikView, string>;
@@ -22,7 +20,7 @@ export class MemoTarikListFetched extends MemoTarikListEvent {}
 
 /** The memo tarik list's page request: "memoTarik" with the user's companies. */
 export type MemoTarikLogic = PageLogic<MemoTarikView>;
-export const newMemoTarikLogic = (): MemoTarikLogic => documentPages("memoTarik", MemoTarikView.fromJson);
+export const newMemoTarikLogic = (): MemoTarikLogic => documentPages(MEMO_TARIK);
 
 export class MemoTarikListBloc extends ListBloc<MemoTarikView, string> {
   constructor(logic: MemoTarikLogic = newMemoTarikLogic()) {
@@ -31,41 +29,14 @@ export class MemoTarikListBloc extends ListBloc<MemoTarikView, string> {
 }
 
 /** `MemoTarikListBloc` over a new `MemoTarikLogic`, given `MemoTarikListFetched`(first day, last day, "", false). */
-export const createMemoTarikListBloc = sharedFactory<MemoTarikListBloc, DateRangeArgs>(
-  {
-    create: () => new MemoTarikListBloc(),
-    start: (bloc, ...args) => bloc.add(new MemoTarikListFetched(...args)),
-  },
-  dateRangeStart,
-);
+export const createMemoTarikListBloc = dateRangeFactory(() => new MemoTarikListBloc(), MemoTarikListFetched);
 
 /** The filter dialog's entries, in order. */
-export const MemoTarikSearchable: readonly SearchField[] = [
-  { name: "docNo", label: "Nomor Memo Tukar", column: "mtb_no" },
-  { name: "code", label: "Kode Customer", column: "cst_code" },
-  { name: "name", label: "Nama Customer", column: "cst_name" },
-];
+export const MemoTarikSearchable: readonly SearchField[] = MEMO_TARIK.list.fields;
 
 /** Who may add a memo tarik. */
-export const MEMO_TARIK_ADD: readonly [string, string] = ["330", "359"];
+export const MEMO_TARIK_ADD = MEMO_TARIK.list.addPair;
 
-export function MemoTarikList({
-  onAdd,
-  onOpen,
-}: {
-  onAdd: (opener: RouteHandle) => unknown;
-  onOpen: (row: MemoTarikView) => unknown;
-}): ReactNode {
-  return (
-    <DocumentList<MemoTarikView>
-      title="Memo Tarik"
-      token={MemoTarikListBloc}
-      fields={MemoTarikSearchable}
-      defaultColumn="mtb_no"
-      number={(row) => row.mtbNo}
-      addPair={MEMO_TARIK_ADD}
-      onAdd={onAdd}
-      onOpen={onOpen}
-    />
-  );
+export function MemoTarikList(actions: DocumentListActions<MemoTarikView>): ReactNode {
+  return <DocumentList<MemoTarikView> kind={MEMO_TARIK} token={MemoTarikListBloc} {...actions} />;
 }
