@@ -1,8 +1,16 @@
 import type { ReactNode } from "react";
 import { useProvided, useRoute } from "../app/navigator";
 import type { RouteHandle, Token } from "../app/route-stack";
+import type { Clock } from "../core/clock";
 import { Sys } from "../core/sys";
-import { type ListBloc, PagedList, PageLogic, textCondition } from "../ui/paged-list";
+import {
+  dateRangeFactory,
+  ListBloc,
+  ListFetched,
+  PagedList,
+  PageLogic,
+  textCondition,
+} from "../ui/paged-list";
 import { UI } from "../ui/ui";
 import type { WithdrawalKind } from "./withdrawal-kind";
 
@@ -29,6 +37,27 @@ export function documentPages<V>(kind: ListedKind<V>): PageLogic<V> {
     condition: (search) => textCondition(search, false),
     read: (json) => kind.readView(json),
   });
+}
+
+/** A withdrawal list's state holder over its page request; each document names its own. */
+export class DocumentListBloc<V> extends ListBloc<V, string> {
+  constructor(logic: PageLogic<V>) {
+    super(logic, "");
+  }
+}
+
+/** A withdrawal list's one event: a period, a search, a refresh flag. */
+export class DocumentListFetched extends ListFetched<string> {}
+
+/**
+ * The list's shared factory: a new holder over a new page request of the kind, given
+ * `DocumentListFetched`(first day, last day, "", false).
+ */
+export function documentListFactory<V, B extends DocumentListBloc<V>>(
+  kind: ListedKind<V>,
+  Holder: new (logic: PageLogic<V>) => B,
+): (clock?: Clock) => B {
+  return dateRangeFactory(() => new Holder(documentPages(kind)), DocumentListFetched);
 }
 
 /** True when the user's permission ids hold both ids of the pair. */
