@@ -108,3 +108,11 @@ export function DocumentList<T extends DocumentRow>({
     />
   );
 }
+
+/** The list screen of one document kind over its state holder. */
+export function documentListScreen<T extends DocumentRow>(
+  kind: ListedKind<T>,
+  token: Token<ListBloc<T, string>>,
+): (actions: DocumentListActions<T>) => ReactNode {
+  return (actions) => <DocumentList<T> kind={kind} token={token} {...actions} />;
+}

@@ -1,10 +1,4 @@
-import type { ReactNode } from "react";
-import {
-  DocumentList,
-  type DocumentListActions,
-  DocumentListBloc,
-  documentListFactory,
-} from "../document-list";
+import { DocumentListBloc, documentListFactory, documentListScreen } from "../document-list";
 import { MEMO_TARIK } from "./kind";
 import type { MemoTarikView } from "./records";
 
@@ -14,6 +8,5 @@ export class MemoTarikListBloc extends DocumentListBloc<MemoTarikView> {}
 /** A new `MemoTarikListBloc`, given its first event: the current month, no search. */
 export const createMemoTarikListBloc = documentListFactory(MEMO_TARIK, MemoTarikListBloc);
 
-export function MemoTarikList(actions: DocumentListActions<MemoTarikView>): ReactNode {
-  return <DocumentList<MemoTarikView> kind={MEMO_TARIK} token={MemoTarikListBloc} {...actions} />;
-}
+/** The memo tarik list: paged, searched on one column, "+" for those allowed. */
+export const MemoTarikList = documentListScreen(MEMO_TARIK, MemoTarikListBloc);

@@ -1,10 +1,4 @@
-import type { ReactNode } from "react";
-import {
-  DocumentList,
-  type DocumentListActions,
-  DocumentListBloc,
-  documentListFactory,
-} from "../document-list";
+import { DocumentListBloc, documentListFactory, documentListScreen } from "../document-list";
 import { SURAT_TARIK } from "./kind";
 import type { SuratTarikView } from "./records";
 
@@ -14,6 +8,5 @@ export class SuratTarikListBloc extends DocumentListBloc<SuratTarikView> {}
 /** A new `SuratTarikListBloc`, given its first event: the current month, no search. */
 export const createSuratTarikListBloc = documentListFactory(SURAT_TARIK, SuratTarikListBloc);
 
-export function SuratTarikList(actions: DocumentListActions<SuratTarikView>): ReactNode {
-  return <DocumentList<SuratTarikView> kind={SURAT_TARIK} token={SuratTarikListBloc} {...actions} />;
-}
+/** The surat tarik list: paged, searched on one column, "+" for those allowed. */
+export const SuratTarikList = documentListScreen(SURAT_TARIK, SuratTarikListBloc);
