@@ -3,7 +3,7 @@
  * its "Detail", "Items" and "Shipping Address" tabs, the edit rule and the delete. What a
  * document shows is its controller's; the texts come from its kind.
  */
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, Fragment, type ReactNode } from "react";
 import { GuardedAction } from "../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, type Token, useRoute } from "../app/navigator";
 import { type ScreenPort, useScreen } from "../app/screen";
@@ -11,7 +11,8 @@ import { DetailBloc, DetailFetched } from "../reference/detail";
 import { useDetail } from "../reference/use-detail";
 import { confirmDelete } from "../ui/delete-action";
 import { DetailPage } from "../ui/detail-page";
-import { EditDeleteActions, readDetailDocument } from "../ui/detail-pieces";
+import { addressRow, detailGap, detailRow, EditDeleteActions, readDetailDocument } from "../ui/detail-pieces";
+import { UI } from "../ui/ui";
 import { mainText } from "../ui/ui-text";
 import { applyDecision, type Decision } from "./detail-rules";
 import type { WithdrawalKind } from "./withdrawal-kind";
@@ -76,6 +77,45 @@ export abstract class DocumentViewController<H, L> {
       }),
     );
   }
+}
+
+/** A box of a view's tab: label and value rows of the detail or the shipping tab, or texts under their labels. */
+export type TabBox =
+  | { readonly rows: readonly (readonly [string, string])[] }
+  | { readonly address: readonly (readonly [string, string])[] }
+  | { readonly columns: readonly (readonly [string, string])[] };
+
+function boxContent(box: TabBox): ReactNode {
+  const [pairs, show] =
+    "rows" in box
+      ? [box.rows, detailRow]
+      : "address" in box
+        ? [box.address, addressRow]
+        : [box.columns, UI.columnInfo];
+  if (pairs.length === 1) return show(...pairs[0]);
+  return (
+    <>
+      {pairs.map(([label, value]) => (
+        <Fragment key={label}>{show(label, value)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+/** A tab's boxes with a gap between them, and after the last with `gapAfter`. */
+export function tabBoxes(boxes: readonly TabBox[], gapAfter = false): ReactNode {
+  return (
+    <>
+      {boxes.map((box, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the boxes of a tab are fixed
+        <Fragment key={i}>
+          {i > 0 && detailGap()}
+          {UI.containerInfo(boxContent(box))}
+        </Fragment>
+      ))}
+      {gapAfter && detailGap()}
+    </>
+  );
 }
 
 /** The records of a loaded document; made once per kind, at module level. */

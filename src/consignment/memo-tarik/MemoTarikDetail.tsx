@@ -3,8 +3,7 @@ import { GuardedAction } from "../../app/guarded-action";
 import { type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
-import { addressRow, detailRow, detailGap as gap, itemsTab } from "../../ui/detail-pieces";
-import { UI } from "../../ui/ui";
+import { itemsTab } from "../../ui/detail-pieces";
 import { memoTarikDelete, memoTarikEdit } from "../detail-rules";
 import {
   DocumentView,
@@ -12,6 +11,7 @@ import {
   type DocumentViewLinks,
   documentReader,
   documentViewPage,
+  tabBoxes,
 } from "../document-view";
 import { openMemoTarik } from "../launchers";
 import { memoTarikListPage } from "../pages";
@@ -59,28 +59,26 @@ export class MemoTarikController extends DocumentViewController<MemoTarikHeader,
   }
 
   buildDetail(h: MemoTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(
-          <>
-            {detailRow("Nomor MTB", h.mtbNo)}
-            {detailRow("Tanggal MTB", h.mtbDate)}
-            {detailRow("Customer", h.cstName)}
-            {detailRow("Type", h.fkstbtype)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(
-          <>
-            {detailRow("Sales", h.salesName)}
-            {detailRow("Admin", h.userAdmin)}
-            {detailRow("Warehouse", h.gdDesc)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(UI.columnInfo("Remark", h.remark))}
-        {gap()}
-      </>
+    return tabBoxes(
+      [
+        {
+          rows: [
+            ["Nomor MTB", h.mtbNo],
+            ["Tanggal MTB", h.mtbDate],
+            ["Customer", h.cstName],
+            ["Type", h.fkstbtype],
+          ],
+        },
+        {
+          rows: [
+            ["Sales", h.salesName],
+            ["Admin", h.userAdmin],
+            ["Warehouse", h.gdDesc],
+          ],
+        },
+        { columns: [["Remark", h.remark]] },
+      ],
+      true,
     );
   }
 
@@ -100,13 +98,10 @@ export class MemoTarikController extends DocumentViewController<MemoTarikHeader,
   }
 
   buildAddress(h: MemoTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(addressRow("Shipping To", h.refName))}
-        {gap()}
-        {UI.containerInfo(UI.columnInfo("Shipping Address", h.kirimAdd))}
-      </>
-    );
+    return tabBoxes([
+      { address: [["Shipping To", h.refName]] },
+      { columns: [["Shipping Address", h.kirimAdd]] },
+    ]);
   }
 
   /** The bar's approval row: only "Approve" for a pending document, only "Reject" for an approved one. */

@@ -4,8 +4,7 @@ import type { ReactNode } from "react";
 import { type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { installSignatureLauncher, openPdfPreview } from "../../pdf/launcher";
-import { addressRow, detailRow, detailGap as gap, itemsTab } from "../../ui/detail-pieces";
-import { UI } from "../../ui/ui";
+import { itemsTab } from "../../ui/detail-pieces";
 import { suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
 import {
   DocumentView,
@@ -13,6 +12,7 @@ import {
   type DocumentViewLinks,
   documentReader,
   documentViewPage,
+  tabBoxes,
 } from "../document-view";
 import { openSuratTarik } from "../launchers";
 import { suratTarikListPage } from "../pages";
@@ -41,34 +41,32 @@ export class SuratTarikController extends DocumentViewController<SuratTarikHeade
   }
 
   buildDetail(h: SuratTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(
-          <>
-            {detailRow("Nomor MTB", h.stbNo)}
-            {detailRow("Tanggal MTB", h.stbDate)}
-            {detailRow("Status TTB", h.ttbCreated)}
-            {detailRow("Nomor TTB", h.ttbNo)}
-            {detailRow("Customer", h.cstName)}
-            {detailRow("Type", h.fkstbtype)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(
-          <>
-            {detailRow("Sales", h.salesName)}
-            {detailRow("Warehouse", h.gdDesc)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(
-          <>
-            {UI.columnInfo("Remark", h.remark)}
-            {UI.columnInfo("Admin Message", h.adminMsg)}
-          </>,
-        )}
-        {gap()}
-      </>
+    return tabBoxes(
+      [
+        {
+          rows: [
+            ["Nomor MTB", h.stbNo],
+            ["Tanggal MTB", h.stbDate],
+            ["Status TTB", h.ttbCreated],
+            ["Nomor TTB", h.ttbNo],
+            ["Customer", h.cstName],
+            ["Type", h.fkstbtype],
+          ],
+        },
+        {
+          rows: [
+            ["Sales", h.salesName],
+            ["Warehouse", h.gdDesc],
+          ],
+        },
+        {
+          columns: [
+            ["Remark", h.remark],
+            ["Admin Message", h.adminMsg],
+          ],
+        },
+      ],
+      true,
     );
   }
 
@@ -85,20 +83,17 @@ export class SuratTarikController extends DocumentViewController<SuratTarikHeade
   }
 
   buildAddress(h: SuratTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(
-          <>
-            {addressRow("Regional", h.region)}
-            {addressRow("Supir", h.drvName)}
-            {addressRow("No. Kend", h.mobilCode)}
-            {addressRow("Shipping To", h.refName)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(UI.columnInfo("Shipping Address", h.refAdd))}
-      </>
-    );
+    return tabBoxes([
+      {
+        address: [
+          ["Regional", h.region],
+          ["Supir", h.drvName],
+          ["No. Kend", h.mobilCode],
+          ["Shipping To", h.refName],
+        ],
+      },
+      { columns: [["Shipping Address", h.refAdd]] },
+    ]);
   }
 
   /** The PDF preview of the letter, with the data list as loaded (the signature included). */
