@@ -4,15 +4,7 @@
  */
 import type { Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import {
-  DocumentHeaderBloc,
-  DocumentHeaderFetch,
-  type DocumentHeaderState,
-  DocumentInsertBloc,
-  DocumentInsertFetch,
-  type DocumentInsertState,
-  DocumentItemBloc,
-} from "../document-holders";
+import * as shared from "../document-holders";
 import { MemoTarikInsertLogic, MemoTarikItemLogic } from "./logic";
 import type { MemoTarikHeader, MemoTarikItems } from "./records";
 
@@ -23,9 +15,9 @@ export {
 
 // Header -------------------------------------------------------------------------------------
 
-export class MemoTarikHeaderFetch extends DocumentHeaderFetch<MemoTarikHeader> {}
-export type MemoTarikHeaderState = DocumentHeaderState<MemoTarikHeader>;
-export class MemoTarikHeaderBloc extends DocumentHeaderBloc<MemoTarikHeader> {}
+export class MemoTarikHeaderFetch extends shared.DocumentHeaderFetch<MemoTarikHeader> {}
+export type MemoTarikHeaderState = shared.DocumentHeaderState<MemoTarikHeader>;
+export class MemoTarikHeaderBloc extends shared.DocumentHeaderBloc<MemoTarikHeader> {}
 
 // Lines --------------------------------------------------------------------------------------
 
@@ -84,7 +76,7 @@ export class MemoTarikItemState {
   }
 }
 
-export class MemoTarikItemBloc extends DocumentItemBloc<
+export class MemoTarikItemBloc extends shared.DocumentItemBloc<
   MemoTarikItems,
   MemoTarikItemFetch,
   CsgStatus,
@@ -109,9 +101,9 @@ export class MemoTarikItemBloc extends DocumentItemBloc<
 
 // Save ---------------------------------------------------------------------------------------
 
-export class MemoTarikInsertFetch extends DocumentInsertFetch<MemoTarikHeader, MemoTarikItems> {}
-export type MemoTarikInsertState = DocumentInsertState;
-export class MemoTarikInsertBloc extends DocumentInsertBloc<MemoTarikHeader, MemoTarikItems> {
+export class MemoTarikInsertFetch extends shared.DocumentInsertFetch<MemoTarikHeader, MemoTarikItems> {}
+export type MemoTarikInsertState = shared.DocumentInsertState;
+export class MemoTarikInsertBloc extends shared.DocumentInsertBloc<MemoTarikHeader, MemoTarikItems> {
   constructor(logic = new MemoTarikInsertLogic()) {
     super(logic);
   }

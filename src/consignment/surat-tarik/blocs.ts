@@ -4,15 +4,7 @@
  */
 import type { Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import {
-  DocumentHeaderBloc,
-  DocumentHeaderFetch,
-  type DocumentHeaderState,
-  DocumentInsertBloc,
-  DocumentInsertFetch,
-  type DocumentInsertState,
-  DocumentItemBloc,
-} from "../document-holders";
+import * as shared from "../document-holders";
 import { SuratTarikInsertLogic, SuratTarikItemLogic } from "./logic";
 import type { SuratTarikHeader, SuratTarikItems } from "./records";
 
@@ -23,9 +15,9 @@ export {
 
 // Header -------------------------------------------------------------------------------------
 
-export class SuratTarikHeaderFetch extends DocumentHeaderFetch<SuratTarikHeader> {}
-export type SuratTarikHeaderState = DocumentHeaderState<SuratTarikHeader>;
-export class SuratTarikHeaderBloc extends DocumentHeaderBloc<SuratTarikHeader> {}
+export class SuratTarikHeaderFetch extends shared.DocumentHeaderFetch<SuratTarikHeader> {}
+export type SuratTarikHeaderState = shared.DocumentHeaderState<SuratTarikHeader>;
+export class SuratTarikHeaderBloc extends shared.DocumentHeaderBloc<SuratTarikHeader> {}
 
 // Lines --------------------------------------------------------------------------------------
 
@@ -79,7 +71,7 @@ export class SuratTarikItemState {
   }
 }
 
-export class SuratTarikItemBloc extends DocumentItemBloc<
+export class SuratTarikItemBloc extends shared.DocumentItemBloc<
   SuratTarikItems,
   SuratTarikItemFetch,
   CsgSuratStatus,
@@ -102,9 +94,9 @@ export class SuratTarikItemBloc extends DocumentItemBloc<
 
 // Save ---------------------------------------------------------------------------------------
 
-export class SuratTarikInsertFetch extends DocumentInsertFetch<SuratTarikHeader, SuratTarikItems> {}
-export type SuratTarikInsertState = DocumentInsertState;
-export class SuratTarikInsertBloc extends DocumentInsertBloc<SuratTarikHeader, SuratTarikItems> {
+export class SuratTarikInsertFetch extends shared.DocumentInsertFetch<SuratTarikHeader, SuratTarikItems> {}
+export type SuratTarikInsertState = shared.DocumentInsertState;
+export class SuratTarikInsertBloc extends shared.DocumentInsertBloc<SuratTarikHeader, SuratTarikItems> {
   constructor(logic = new SuratTarikInsertLogic()) {
     super(logic);
   }
