@@ -15,7 +15,7 @@ export function HeaderAppBar({ title, onNext }: { title: string; onNext: () => v
 }
 
 /** "Type" and "Sub STB", over the types the document may have; shown disabled when editing. */
-export function TypeFields({ form }: { form: WithdrawalHeaderForm }): ReactNode {
+export function TypeFields<H, L>({ form }: { form: WithdrawalHeaderForm<H, L> }): ReactNode {
   useBlocState(form.stbTypes);
   return (
     <>
@@ -41,7 +41,7 @@ export function TypeFields({ form }: { form: WithdrawalHeaderForm }): ReactNode 
   );
 }
 
-export function SalesField({ form }: { form: WithdrawalHeaderForm }): ReactNode {
+export function SalesField<H, L>({ form }: { form: WithdrawalHeaderForm<H, L> }): ReactNode {
   const sales = useBlocState(form.sales);
   return (
     <BoundLookupField<Sales>
@@ -54,11 +54,11 @@ export function SalesField({ form }: { form: WithdrawalHeaderForm }): ReactNode 
   );
 }
 
-export function WarehouseField({
+export function WarehouseField<H, L>({
   form,
   disabled = false,
 }: {
-  form: WithdrawalHeaderForm;
+  form: WithdrawalHeaderForm<H, L>;
   disabled?: boolean;
 }): ReactNode {
   const warehouses = useBlocState(form.warehouses);

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Sys } from "../core/sys";
 import { mayAdd } from "./document-list";
-import { MEMO_TARIK_ADD } from "./memo-tarik/list";
-import { SURAT_TARIK_ADD } from "./surat-tarik/list";
+import { MEMO_TARIK } from "./memo-tarik/kind";
+import { SURAT_TARIK } from "./surat-tarik/kind";
+
+const MEMO_TARIK_ADD = MEMO_TARIK.list.addPair;
+const SURAT_TARIK_ADD = SURAT_TARIK.list.addPair;
 
 describe("the lists' add button", () => {
   afterEach(() => {

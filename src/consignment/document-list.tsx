@@ -1,14 +1,26 @@
 import type { ReactNode } from "react";
 import { useProvided, useRoute } from "../app/navigator";
 import type { RouteHandle, Token } from "../app/route-stack";
+import type { Clock } from "../core/clock";
 import { Sys } from "../core/sys";
-import { type ListBloc, PagedList, PageLogic, type SearchField, textCondition } from "../ui/paged-list";
+import {
+  dateRangeFactory,
+  ListBloc,
+  ListFetched,
+  PagedList,
+  PageLogic,
+  textCondition,
+} from "../ui/paged-list";
 import { UI } from "../ui/ui";
+import type { WithdrawalKind } from "./withdrawal-kind";
 
 /** The row surface of both withdrawal lists (light-blue accent). */
 const ROW_SURFACE = 0xff40c4ff;
 /** The bottom loader shows once this many rows are shown. */
 const LOADER_THRESHOLD = 5;
+
+/** What a list needs of its document kind. */
+type ListedKind<V> = Pick<WithdrawalKind<unknown, unknown, V>, "name" | "paths" | "readView" | "list">;
 
 /** What a withdrawal list row shows. */
 export interface DocumentRow {
@@ -18,13 +30,34 @@ export interface DocumentRow {
 }
 
 /** One page of a withdrawal list: the user's companies, the screen's condition or "1=1". */
-export function documentPages<T>(path: string, read: (json: unknown) => T): PageLogic<T> {
-  return new PageLogic<T>({
-    path,
+export function documentPages<V>(kind: ListedKind<V>): PageLogic<V> {
+  return new PageLogic<V>({
+    path: kind.paths.list,
     userComp: true,
     condition: (search) => textCondition(search, false),
-    read,
+    read: (json) => kind.readView(json),
   });
+}
+
+/** A withdrawal list's state holder over its page request; each document names its own. */
+export class DocumentListBloc<V> extends ListBloc<V, string> {
+  constructor(logic: PageLogic<V>) {
+    super(logic, "");
+  }
+}
+
+/** A withdrawal list's one event: a period, a search, a refresh flag. */
+export class DocumentListFetched extends ListFetched<string> {}
+
+/**
+ * The list's shared factory: a new holder over a new page request of the kind, given
+ * `DocumentListFetched`(first day, last day, "", false).
+ */
+export function documentListFactory<V, B extends DocumentListBloc<V>>(
+  kind: ListedKind<V>,
+  Holder: new (logic: PageLogic<V>) => B,
+): (clock?: Clock) => B {
+  return dateRangeFactory(() => new Holder(documentPages(kind)), DocumentListFetched);
 }
 
 /** True when the user's permission ids hold both ids of the pair. */
@@ -39,33 +72,47 @@ export function documentRow(number: string, row: DocumentRow, onTap: () => unkno
   });
 }
 
-export interface DocumentListProps<T extends DocumentRow> {
-  title: string;
-  token: Token<ListBloc<T, string>>;
-  fields: readonly SearchField[];
-  defaultColumn: string;
-  number: (row: T) => string;
-  addPair: readonly [string, string];
+/** What a list screen does on a tap. */
+export interface DocumentListActions<T> {
   /** The "+": opens the form over this list's route. */
   onAdd: (opener: RouteHandle) => unknown;
   onOpen: (row: T) => unknown;
 }
 
+export interface DocumentListProps<T extends DocumentRow> extends DocumentListActions<T> {
+  kind: ListedKind<T>;
+  token: Token<ListBloc<T, string>>;
+}
+
 /** The memo tarik and surat tarik lists: paged, searched on one column, "+" for those allowed. */
-export function DocumentList<T extends DocumentRow>(props: DocumentListProps<T>): ReactNode {
-  const bloc = useProvided(props.token);
+export function DocumentList<T extends DocumentRow>({
+  kind,
+  token,
+  onAdd,
+  onOpen,
+}: DocumentListProps<T>): ReactNode {
+  const bloc = useProvided(token);
   const route = useRoute();
+  const { list } = kind;
   return (
     <PagedList<T>
-      title={props.title}
+      title={kind.name}
       bloc={bloc}
-      fields={props.fields}
-      defaultColumn={props.defaultColumn}
+      fields={list.fields}
+      defaultColumn={list.defaultColumn}
       loaderThreshold={LOADER_THRESHOLD}
       searchKey
-      renderRow={(row) => documentRow(props.number(row), row, () => props.onOpen(row))}
-      rowKey={(row, i) => `${props.number(row)}#${i}`}
-      onAdd={mayAdd(props.addPair) ? () => props.onAdd(route) : null}
+      renderRow={(row) => documentRow(list.number(row), row, () => onOpen(row))}
+      rowKey={(row, i) => `${list.number(row)}#${i}`}
+      onAdd={mayAdd(list.addPair) ? () => onAdd(route) : null}
     />
   );
+}
+
+/** The list screen of one document kind over its state holder. */
+export function documentListScreen<T extends DocumentRow>(
+  kind: ListedKind<T>,
+  token: Token<ListBloc<T, string>>,
+): (actions: DocumentListActions<T>) => ReactNode {
+  return (actions) => <DocumentList<T> kind={kind} token={token} {...actions} />;
 }

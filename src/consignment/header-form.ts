@@ -3,13 +3,17 @@
  * lookups both read, the type, customer, salesperson, warehouse, ship-to and remark fields
  * with their checks, and the number rule.
  */
+import type { RouteSpec } from "../app/route-stack";
 import type { ScreenPort } from "../app/screen";
-import { CounterBloc } from "../reference/counters";
+import { type Clock, systemClock } from "../core/clock";
+import { FN } from "../core/fn";
+import { CounterBloc, CounterFetched } from "../reference/counters";
 import type { Customer } from "../reference/customer-records";
 import { CustomerListBloc, SalesBloc, StbTypeBloc, WarehouseBloc } from "../reference/lookups";
 import type { Sales, StbType, Warehouse } from "../reference/records";
 import { remoteList } from "../reference/remote-data";
-import { Field } from "../ui/form/field";
+import { FORM_DATE_MAX, FORM_DATE_MIN, pickDate, todayText } from "../ui/form/date-picker";
+import { Field, validateAll } from "../ui/form/field";
 import {
   customerEquals,
   hasMemoFlag,
@@ -22,14 +26,32 @@ import {
   stbTypeEquals,
   type ValueMap,
 } from "../ui/form/lookup-pieces";
+import { type DocumentData, readDocumentData } from "./document-data";
+import type { DocumentHeaderBloc, DocumentHeaderFetch } from "./document-holders";
 import { lookupRule } from "./header-checks";
 import { NO_NUMBER } from "./item-screen-logic";
+import type { WithdrawalKind } from "./withdrawal-kind";
 
 /** What a form finds in its page's scope. */
 export type Lookup = <T>(token: abstract new (...a: never[]) => T) => T;
 
-export abstract class WithdrawalHeaderForm {
+/** What a header form reads of its document kind. */
+type FormKind<H, L> = Pick<WithdrawalKind<H, L, unknown>, "name" | "number" | "readHeader" | "readLine">;
+
+/** The keys in the form values of what the shared fields store. */
+export interface FormKeys {
+  readonly date: string;
+  readonly customer: string;
+  readonly sales: string;
+  readonly warehouse: string;
+  /** The text of a customer that is not listed. */
+  readonly noCustomer: string;
+}
+
+export abstract class WithdrawalHeaderForm<H, L> {
   readonly values: ValueMap = {};
+  /** The edited document, or null for a new one. */
+  readonly edited: DocumentData<H, L> | null;
   /** "Detail barang" is under way: a second tap does nothing. */
   protected going = false;
   readonly counter: CounterBloc;
@@ -58,17 +80,31 @@ export abstract class WithdrawalHeaderForm {
       },
     }),
   );
+  readonly date: Field<string>;
   readonly customer: Field<string>;
   readonly salesName: Field<string>;
   readonly warehouse: Field<string>;
   readonly shipTo = new Field<string>("", (t) => shipToValidator(this.values)(t));
   readonly remark = new Field<string>("", (t) => remarkValidator(this.values)(t));
 
+  /**
+   * `args`: the route data of an edited document (none for a new one, whose date is today by
+   * the clock).
+   */
   constructor(
     protected readonly lookup: Lookup,
-    keys: { customer: string; sales: string; warehouse: string; noCustomer: string },
+    readonly kind: FormKind<H, L>,
+    args: unknown,
+    keys: FormKeys,
+    clock: Clock = systemClock,
     warehouseBefore?: (text: string) => string | null,
   ) {
+    this.edited = readDocumentData(args, kind.readHeader, kind.readLine);
+    this.date = new Field<string>("", (t) => {
+      this.values[keys.date] = t;
+      return null;
+    });
+    if (!this.edited) this.date.reset(todayText(new Date(clock.now())));
     this.counter = lookup(CounterBloc);
     this.stbTypes = lookup(StbTypeBloc);
     this.customers = lookup(CustomerListBloc);
@@ -108,9 +144,60 @@ export abstract class WithdrawalHeaderForm {
     );
   }
 
-  abstract get isEdit(): boolean;
-  /** The document's own number when editing. */
-  protected abstract ownNumber(): string;
+  get isEdit(): boolean {
+    return this.edited !== null;
+  }
+
+  /** Every field the next action checks, disabled ones too, in order. */
+  protected abstract fields(): Field[];
+  /** The header the checks stored; call after they passed. */
+  abstract buildHeader(): H;
+  /** The page's header state holder, and the event that hands it a header. */
+  protected abstract headers(): DocumentHeaderBloc<H>;
+  protected abstract headerEvent(header: H): DocumentHeaderFetch<H>;
+  /** Asks the line state holder for the lines of the header just built. */
+  protected abstract loadLines(): void;
+  /** The item screen's page, pushed once the header is in place. */
+  protected abstract itemsPage(): RouteSpec;
+
+  /** The counter's event for a new period of the document's date. */
+  private counterEvent(isEdit: boolean, date: string): CounterFetched {
+    return new CounterFetched(isEdit, this.kind.name, FN.periodOf(date), "STB");
+  }
+
+  refreshNumber(): void {
+    this.counter.add(this.counterEvent(false, this.date.value));
+  }
+
+  /** Picks a date into the field; the document's date asks the counter again. */
+  protected async pickInto(screen: ScreenPort, field: Field<string>): Promise<void> {
+    const picked = await pickDate(screen, { value: field.value, min: FORM_DATE_MIN, max: FORM_DATE_MAX });
+    if (picked === null || !screen.isActive) return;
+    if (field === this.date) this.counter.add(this.counterEvent(this.isEdit, picked));
+    field.set(picked);
+  }
+
+  /**
+   * "Detail barang": every check (disabled fields too), a number, then the header and the
+   * load of the lines, and the item screen.
+   */
+  async next(screen: ScreenPort): Promise<boolean> {
+    if (this.going || !validateAll(this.fields())) return false;
+    if (!this.hasNumber(screen)) return false;
+    this.going = true;
+    try {
+      // The item screen reads the header as it opens: it is in place first.
+      const headers = this.headers();
+      headers.add(this.headerEvent(this.buildHeader()));
+      await headers.settle();
+    } finally {
+      this.going = false;
+    }
+    if (!screen.isActive) return false;
+    this.loadLines();
+    void screen.push(this.itemsPage());
+    return true;
+  }
 
   /** The types the document may have. */
   typeList(): StbType[] {
@@ -124,7 +211,7 @@ export abstract class WithdrawalHeaderForm {
 
   /** The number shown and saved: the document's own when editing, else the counter's latest. */
   number(): string {
-    return this.isEdit ? this.ownNumber() : this.counter.state.counter.number;
+    return this.edited ? this.kind.number(this.edited.header) : this.counter.state.counter.number;
   }
 
   /** No document goes on without a number: says why and how to get one. */

@@ -3,6 +3,7 @@
  * lookups, the counter and the document's state holders, all created on their first lookup;
  * the item screen is pushed by the form with the form's own holders handed on.
  */
+import type { ComponentType } from "react";
 import { nav } from "../app/navigator";
 import {
   type AppRoute,
@@ -11,7 +12,9 @@ import {
   provideValue,
   type RouteHandle,
   type RouteSpec,
+  type Token,
 } from "../app/route-stack";
+import { type Clock, systemClock } from "../core/clock";
 import { deviceInfo } from "../platform/device-info";
 import { CounterBloc } from "../reference/counters";
 import {
@@ -27,15 +30,17 @@ import { FetchRemoteData } from "../reference/remote-data";
 import { ExitGuard } from "../ui/form/exit-guard";
 import { UI } from "../ui/ui";
 import { firstCounterEvent } from "./counter-start";
+import type { Lookup } from "./header-form";
 import { ItemScreen } from "./ItemScreen";
-import { DocumentFlow, type ItemScreenDeps, ItemScreenLogic } from "./item-screen-logic";
+import { DocumentFlow, type DocumentItems, type ItemScreenDeps, ItemScreenLogic } from "./item-screen-logic";
 import { MemoTarikHeaderBloc, MemoTarikInsertBloc, MemoTarikItemBloc } from "./memo-tarik/blocs";
 import { CreateMemoTarik } from "./memo-tarik/CreateMemoTarik";
 import { MemoTarikFormLogic } from "./memo-tarik/form-logic";
 import { memoTarikItems } from "./memo-tarik/items-kind";
+import { MEMO_TARIK } from "./memo-tarik/kind";
 import { memoTarikDetailPage } from "./memo-tarik/MemoTarikDetail";
 import { MtbBloc } from "./memo-tarik/mtb-bloc";
-import type { MemoTarikHeader } from "./memo-tarik/records";
+import type { MemoTarikHeader, MemoTarikItems } from "./memo-tarik/records";
 import { memoTarikListPage, suratTarikListPage } from "./pages";
 
 export { MemoTarikApprovalLogic } from "./memo-tarik/approval-logic";
@@ -45,8 +50,13 @@ import { SuratTarikHeaderBloc, SuratTarikInsertBloc, SuratTarikItemBloc } from "
 import { CreateSuratTarik } from "./surat-tarik/CreateSuratTarik";
 import { SuratTarikFormLogic } from "./surat-tarik/form-logic";
 import { suratTarikItems } from "./surat-tarik/items-kind";
-import type { SuratTarikHeader } from "./surat-tarik/records";
+import { SURAT_TARIK } from "./surat-tarik/kind";
+import type { SuratTarikHeader, SuratTarikItems } from "./surat-tarik/records";
 import { suratTarikDetailPage } from "./surat-tarik/SuratTarikDetail";
+import type { WithdrawalKind } from "./withdrawal-kind";
+
+/** A state holder of the page, closed with it. */
+type Closing = { close(): unknown };
 
 const itemDeps: ItemScreenDeps = {
   modelName: () => deviceInfo().modelName(),
@@ -86,8 +96,44 @@ function pushForm<F extends { close(): unknown }>(
   return route;
 }
 
-/** The memo tarik form: new from the list's "+", or the edit of a loaded document. */
-export function openMemoTarik(opener: RouteHandle | null, isEdit: boolean, data?: unknown): RouteHandle {
+/** What a withdrawal form's page holds beside the shared parts, and where its save goes. */
+interface FormLaunch<H, L, F, HB, IB, SB> {
+  readonly kind: WithdrawalKind<H, L, unknown>;
+  /** The form's lookups, each with its first load. */
+  readonly lookups: Provider<unknown>[];
+  readonly form: Token<F>;
+  newForm(lookup: Lookup, data: unknown, openItems: (form: F) => RouteSpec, clock: Clock): F;
+  readonly Form: ComponentType;
+  /** The header, line and save state holders (the save's is new for each item screen). */
+  readonly headers: Token<HB>;
+  readonly items: Token<IB>;
+  readonly insert: Token<SB>;
+  newHeaders(): HB;
+  newItems(): IB;
+  newInsert(): SB;
+  /** The edited document's stored lines. */
+  stored(form: F): readonly L[];
+  itemsKind(headers: HB, items: IB, insert: SB, afterSave: (h: H) => RouteSpec): DocumentItems<H, L>;
+  /** A fresh list (after a new document), a fresh view of the document over `below` (after an edit). */
+  list(): RouteSpec;
+  view(key: string, below: RouteHandle | undefined): RouteSpec;
+}
+
+/** A withdrawal form: new from the list's "+", or the edit of a loaded document. */
+function openForm<
+  H,
+  L,
+  F extends { close(): unknown },
+  HB extends Closing,
+  IB extends Closing,
+  SB extends Closing,
+>(
+  launch: FormLaunch<H, L, F, HB, IB, SB>,
+  opener: RouteHandle | null,
+  isEdit: boolean,
+  data: unknown,
+  clock: Clock,
+): RouteHandle {
   const flow = new DocumentFlow(opener);
   return pushForm(
     flow,
@@ -97,59 +143,55 @@ export function openMemoTarik(opener: RouteHandle | null, isEdit: boolean, data?
         provide(
           CounterBloc,
           () => new CounterBloc(),
-          (b) => b.add(firstCounterEvent("Memo Tarik", isEdit, data)),
+          (b) => b.add(firstCounterEvent(launch.kind.name, isEdit, data, new Date(clock.now()))),
         ),
-        provide(
-          CustomerListBloc,
-          () => new CustomerListBloc(),
-          (b) => b.add(new FetchRemoteData("OsCsg")),
-        ),
-        provide(SalesBloc, () => new SalesBloc(), fetchAll),
-        provide(AdminBloc, () => new AdminBloc(), fetchAll),
-        provide(WarehouseBloc, () => new WarehouseBloc(), fetchAll),
-        provide(StbTypeBloc, () => new StbTypeBloc(), fetchAll),
-        provide(CustAddrBloc, () => new CustAddrBloc()),
-        provide(MemoTarikItemBloc, () => new MemoTarikItemBloc()),
-        provide(MemoTarikHeaderBloc, () => new MemoTarikHeaderBloc()),
+        ...launch.lookups,
+        provide(launch.items, () => launch.newItems()),
+        provide(launch.headers, () => launch.newHeaders()),
       ],
     },
-    MemoTarikFormLogic,
+    launch.form,
     (route) =>
-      new MemoTarikFormLogic(
+      launch.newForm(
         (token) => route.lookup(token),
         data,
-        (form) => memoTarikItemPage(route, form, flow, data),
+        (form) => formItemPage(launch, route, form, flow, data),
+        clock,
       ),
-    () => <CreateMemoTarik />,
+    () => <launch.Form />,
   );
 }
 
-function memoTarikItemPage(
+/** The form's item screen: the form's holders handed on, a new save holder. */
+function formItemPage<H, L, F, HB extends Closing, IB extends Closing, SB extends Closing>(
+  launch: FormLaunch<H, L, F, HB, IB, SB>,
   form: AppRoute,
-  logic: MemoTarikFormLogic,
+  logic: F,
   flow: DocumentFlow,
   data: unknown,
 ): RouteSpec {
-  const headers = form.lookup(MemoTarikHeaderBloc);
-  const items = form.lookup(MemoTarikItemBloc);
+  const headers = form.lookup(launch.headers);
+  const items = form.lookup(launch.items);
   const counter = form.lookup(CounterBloc);
   // A new document ends on a fresh list, an edit on a fresh view of the document.
   const below = nav.below(flow.opener);
-  const after = (h: MemoTarikHeader) =>
-    h.pkmtb === "" ? memoTarikListPage() : memoTarikDetailPage(h.pkmtb, undefined, { below });
+  const after = (h: H) => {
+    const key = launch.kind.key(h);
+    return key === "" ? launch.list() : launch.view(key, below);
+  };
   return itemPage(
     data,
     [
-      provide(MemoTarikInsertBloc, () => new MemoTarikInsertBloc()),
-      provideValue(MemoTarikHeaderBloc, headers),
-      provideValue(MemoTarikItemBloc, items),
+      provide(launch.insert, () => launch.newInsert()),
+      provideValue(launch.headers, headers),
+      provideValue(launch.items, items),
       provideValue(CounterBloc, counter),
     ],
     (route) => {
-      const kind = memoTarikItems(headers, items, route.lookup(MemoTarikInsertBloc), after);
+      const kind = launch.itemsKind(headers, items, route.lookup(launch.insert), after);
       return new ItemScreenLogic(kind, counter, flow, itemDeps);
     },
-    logic.edited?.lines ?? [],
+    launch.stored(logic),
   );
 }
 
@@ -183,65 +225,90 @@ function ItemScreenHost({ route }: { route: AppRoute }): React.ReactNode {
   return <ItemScreen logic={route.lookup(ItemScreenLogic) as ItemScreenLogic<unknown, unknown>} />;
 }
 
-/** The surat tarik form: new from the list's "+", or the edit of a loaded letter. */
-export function openSuratTarik(opener: RouteHandle | null, isEdit: boolean, data?: unknown): RouteHandle {
-  const flow = new DocumentFlow(opener);
-  return pushForm(
-    flow,
-    data,
-    {
-      providers: [
-        provide(
-          CounterBloc,
-          () => new CounterBloc(),
-          (b) => b.add(firstCounterEvent("Surat Tarik", isEdit, data)),
-        ),
-        provide(CustomerListBloc, () => new CustomerListBloc(), fetchAll),
-        provide(SalesBloc, () => new SalesBloc(), fetchAll),
-        provide(WarehouseBloc, () => new WarehouseBloc(), fetchAll),
-        provide(MtbBloc, () => new MtbBloc(), fetchAll),
-        provide(RgnBloc, () => new RgnBloc(), fetchAll),
-        provide(StbTypeBloc, () => new StbTypeBloc(), fetchAll),
-        provide(SuratTarikItemBloc, () => new SuratTarikItemBloc()),
-        provide(SuratTarikHeaderBloc, () => new SuratTarikHeaderBloc()),
-      ],
-    },
-    SuratTarikFormLogic,
-    (route) =>
-      new SuratTarikFormLogic(
-        (token) => route.lookup(token),
-        data,
-        (form) => suratTarikItemPage(route, form, flow, data),
-      ),
-    () => <CreateSuratTarik />,
-  );
+const MEMO_TARIK_FORM: FormLaunch<
+  MemoTarikHeader,
+  MemoTarikItems,
+  MemoTarikFormLogic,
+  MemoTarikHeaderBloc,
+  MemoTarikItemBloc,
+  MemoTarikInsertBloc
+> = {
+  kind: MEMO_TARIK,
+  lookups: [
+    provide(
+      CustomerListBloc,
+      () => new CustomerListBloc(),
+      (b) => b.add(new FetchRemoteData("OsCsg")),
+    ),
+    provide(SalesBloc, () => new SalesBloc(), fetchAll),
+    provide(AdminBloc, () => new AdminBloc(), fetchAll),
+    provide(WarehouseBloc, () => new WarehouseBloc(), fetchAll),
+    provide(StbTypeBloc, () => new StbTypeBloc(), fetchAll),
+    provide(CustAddrBloc, () => new CustAddrBloc()),
+  ],
+  form: MemoTarikFormLogic,
+  newForm: (lookup, data, openItems, clock) => new MemoTarikFormLogic(lookup, data, openItems, clock),
+  Form: CreateMemoTarik,
+  headers: MemoTarikHeaderBloc,
+  items: MemoTarikItemBloc,
+  insert: MemoTarikInsertBloc,
+  newHeaders: () => new MemoTarikHeaderBloc(),
+  newItems: () => new MemoTarikItemBloc(),
+  newInsert: () => new MemoTarikInsertBloc(),
+  stored: (form) => form.edited?.lines ?? [],
+  itemsKind: memoTarikItems,
+  list: () => memoTarikListPage(),
+  view: (key, below) => memoTarikDetailPage(key, undefined, { below }),
+};
+
+/** The memo tarik form: new from the list's "+", or the edit of a loaded document. */
+export function openMemoTarik(
+  opener: RouteHandle | null,
+  isEdit: boolean,
+  data?: unknown,
+  clock: Clock = systemClock,
+): RouteHandle {
+  return openForm(MEMO_TARIK_FORM, opener, isEdit, data, clock);
 }
 
-function suratTarikItemPage(
-  form: AppRoute,
-  logic: SuratTarikFormLogic,
-  flow: DocumentFlow,
-  data: unknown,
-): RouteSpec {
-  const headers = form.lookup(SuratTarikHeaderBloc);
-  const items = form.lookup(SuratTarikItemBloc);
-  const counter = form.lookup(CounterBloc);
-  // A new letter ends on a fresh list, an edit on a fresh view of the letter.
-  const below = nav.below(flow.opener);
-  const after = (h: SuratTarikHeader) =>
-    h.pkstb === "" ? suratTarikListPage() : suratTarikDetailPage(h.pkstb, { below });
-  return itemPage(
-    data,
-    [
-      provide(SuratTarikInsertBloc, () => new SuratTarikInsertBloc()),
-      provideValue(SuratTarikHeaderBloc, headers),
-      provideValue(SuratTarikItemBloc, items),
-      provideValue(CounterBloc, counter),
-    ],
-    (route) => {
-      const kind = suratTarikItems(headers, items, route.lookup(SuratTarikInsertBloc), after);
-      return new ItemScreenLogic(kind, counter, flow, itemDeps);
-    },
-    logic.edited?.lines ?? [],
-  );
+const SURAT_TARIK_FORM: FormLaunch<
+  SuratTarikHeader,
+  SuratTarikItems,
+  SuratTarikFormLogic,
+  SuratTarikHeaderBloc,
+  SuratTarikItemBloc,
+  SuratTarikInsertBloc
+> = {
+  kind: SURAT_TARIK,
+  lookups: [
+    provide(CustomerListBloc, () => new CustomerListBloc(), fetchAll),
+    provide(SalesBloc, () => new SalesBloc(), fetchAll),
+    provide(WarehouseBloc, () => new WarehouseBloc(), fetchAll),
+    provide(MtbBloc, () => new MtbBloc(), fetchAll),
+    provide(RgnBloc, () => new RgnBloc(), fetchAll),
+    provide(StbTypeBloc, () => new StbTypeBloc(), fetchAll),
+  ],
+  form: SuratTarikFormLogic,
+  newForm: (lookup, data, openItems, clock) => new SuratTarikFormLogic(lookup, data, openItems, clock),
+  Form: CreateSuratTarik,
+  headers: SuratTarikHeaderBloc,
+  items: SuratTarikItemBloc,
+  insert: SuratTarikInsertBloc,
+  newHeaders: () => new SuratTarikHeaderBloc(),
+  newItems: () => new SuratTarikItemBloc(),
+  newInsert: () => new SuratTarikInsertBloc(),
+  stored: (form) => form.edited?.lines ?? [],
+  itemsKind: suratTarikItems,
+  list: () => suratTarikListPage(),
+  view: (key, below) => suratTarikDetailPage(key, { below }),
+};
+
+/** The surat tarik form: new from the list's "+", or the edit of a loaded letter. */
+export function openSuratTarik(
+  opener: RouteHandle | null,
+  isEdit: boolean,
+  data?: unknown,
+  clock: Clock = systemClock,
+): RouteHandle {
+  return openForm(SURAT_TARIK_FORM, opener, isEdit, data, clock);
 }

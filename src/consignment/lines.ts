@@ -21,6 +21,24 @@ export interface LineAccess<L> {
   toJson(line: L): Record<string, string>;
 }
 
+/** The access of a line kind whose quantity is a text member and whose goods description is "brgDesc". */
+export function lineAccess<L extends { brgDesc: string; toJson(): Record<string, string> }>(
+  key: (line: L) => string,
+  qty: { [K in keyof L]: L[K] extends string ? K : never }[keyof L],
+  fromJson: (json: unknown) => L,
+): LineAccess<L> {
+  return {
+    key,
+    qty: (l) => l[qty] as string,
+    setQty: (l, q) => {
+      (l as Record<typeof qty, string>)[qty] = q;
+    },
+    desc: (l) => l.brgDesc,
+    fromJson,
+    toJson: (l) => l.toJson(),
+  };
+}
+
 /**
  * The lines of the current document. The lines are shared objects: a filtered list holds the
  * very objects of `viewData`, and a quantity change writes into the line in place.

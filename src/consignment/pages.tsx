@@ -1,34 +1,47 @@
-import { provide, type RouteSpec } from "../app/route-stack";
+import type { ComponentType } from "react";
+import { type AppRoute, provide, type RouteSpec, type Token } from "../app/route-stack";
+import type { DocumentListActions } from "./document-list";
 import { openMemoTarik, openSuratTarik } from "./launchers";
 import { createMemoTarikListBloc, MemoTarikList, MemoTarikListBloc } from "./memo-tarik/list";
 import { memoTarikDetailPage } from "./memo-tarik/MemoTarikDetail";
 import { createSuratTarikListBloc, SuratTarikList, SuratTarikListBloc } from "./surat-tarik/list";
 import { suratTarikDetailPage } from "./surat-tarik/SuratTarikDetail";
 
-/** A fresh memo tarik list: the current month, no search, the default column. */
-export function memoTarikListPage(): RouteSpec {
+/**
+ * A fresh list page: the current month, no search, the default column; "+" opens a new
+ * document, a row its view over this list.
+ */
+function documentListPage<V, B extends { close(): unknown }>(
+  token: Token<B>,
+  create: () => B,
+  List: ComponentType<DocumentListActions<V>>,
+  openForm: DocumentListActions<V>["onAdd"],
+  view: (row: V, list: AppRoute) => RouteSpec,
+): RouteSpec {
   return {
-    providers: [provide(MemoTarikListBloc, () => createMemoTarikListBloc() as MemoTarikListBloc)],
-    build: (route) => (
-      <MemoTarikList
-        onAdd={(opener) => openMemoTarik(opener, false)}
-        onOpen={(row) =>
-          void route.navigator.push(memoTarikDetailPage(row.pkmtb, undefined, { below: route }))
-        }
-      />
-    ),
+    providers: [provide(token, create)],
+    build: (route) => <List onAdd={openForm} onOpen={(row) => void route.navigator.push(view(row, route))} />,
   };
 }
 
-/** A fresh surat tarik list: the current month, no search, the default column. */
+/** A fresh memo tarik list. */
+export function memoTarikListPage(): RouteSpec {
+  return documentListPage(
+    MemoTarikListBloc,
+    () => createMemoTarikListBloc(),
+    MemoTarikList,
+    (opener) => openMemoTarik(opener, false),
+    (row, list) => memoTarikDetailPage(row.pkmtb, undefined, { below: list }),
+  );
+}
+
+/** A fresh surat tarik list. */
 export function suratTarikListPage(): RouteSpec {
-  return {
-    providers: [provide(SuratTarikListBloc, () => createSuratTarikListBloc() as SuratTarikListBloc)],
-    build: (route) => (
-      <SuratTarikList
-        onAdd={(opener) => openSuratTarik(opener, false)}
-        onOpen={(row) => void route.navigator.push(suratTarikDetailPage(row.pkstb, { below: route }))}
-      />
-    ),
-  };
+  return documentListPage(
+    SuratTarikListBloc,
+    () => createSuratTarikListBloc(),
+    SuratTarikList,
+    (opener) => openSuratTarik(opener, false),
+    (row, list) => suratTarikDetailPage(row.pkstb, { below: list }),
+  );
 }

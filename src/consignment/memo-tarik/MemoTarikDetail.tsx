@@ -1,28 +1,24 @@
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
-import { type ScreenPort, useScreen } from "../../app/screen";
-import { DetailBloc, DetailFetched } from "../../reference/detail";
-import { useDetail } from "../../reference/use-detail";
+import { type RouteSpec, useProvided } from "../../app/navigator";
+import type { ScreenPort } from "../../app/screen";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
-import { confirmDelete } from "../../ui/delete-action";
-import { DetailPage } from "../../ui/detail-page";
+import { itemsTab } from "../../ui/detail-pieces";
+import { memoTarikDelete, memoTarikEdit } from "../detail-rules";
 import {
-  addressRow,
-  detailRow,
-  EditDeleteActions,
-  detailGap as gap,
-  itemsTab,
-  readDetailDocument as readDocument,
-} from "../../ui/detail-pieces";
-import { UI } from "../../ui/ui";
-import { mainText } from "../../ui/ui-text";
-import { applyDecision, memoTarikDelete, memoTarikEdit } from "../detail-rules";
+  DocumentView,
+  DocumentViewController,
+  type DocumentViewLinks,
+  documentReader,
+  documentViewPage,
+  tabBoxes,
+} from "../document-view";
 import { openMemoTarik } from "../launchers";
 import { memoTarikListPage } from "../pages";
 import { MemoTarikApprovalLogic } from "./approval-logic";
+import { MEMO_TARIK } from "./kind";
 import { MemoTarikInsertLogic } from "./logic";
-import { MemoTarikHeader, MemoTarikItems } from "./records";
+import type { MemoTarikHeader, MemoTarikItems } from "./records";
 
 /** How the view was opened. */
 export interface MemoTarikDetailMode {
@@ -33,50 +29,56 @@ export interface MemoTarikDetailMode {
 }
 
 /** Where the view goes back to. */
-export interface MemoTarikDetailLinks {
-  /** The screen under the view (a list), replaced by a fresh one after a delete or an approval. */
-  readonly below?: RouteHandle | ScreenPort;
+export interface MemoTarikDetailLinks extends DocumentViewLinks {
   /** The fresh approval list (pending documents) after an approval. */
   readonly approvalList?: () => RouteSpec;
 }
 
-export class MemoTarikController extends MemoTarikApprovalLogic {
-  readonly deleting = new GuardedAction();
+export class MemoTarikController extends DocumentViewController<MemoTarikHeader, MemoTarikItems> {
   readonly approving = new GuardedAction();
+  private readonly approvalList: MemoTarikDetailLinks["approvalList"];
 
   constructor(
     readonly mode: MemoTarikDetailMode,
-    private readonly links: MemoTarikDetailLinks = {},
-    private readonly insertLogic = new MemoTarikInsertLogic(),
+    links: MemoTarikDetailLinks = {},
+    private readonly approvals = new MemoTarikApprovalLogic(),
+    insertLogic = new MemoTarikInsertLogic(),
   ) {
-    super();
+    super(
+      MEMO_TARIK,
+      {
+        editRule: memoTarikEdit,
+        deleteRule: memoTarikDelete,
+        openForm: (view, data) => void openMemoTarik(view, true, data),
+        listPage: memoTarikListPage,
+        deleteDocument: (key) => insertLogic.delete(key),
+      },
+      links,
+    );
+    this.approvalList = links.approvalList;
   }
 
-  close(): void {}
-
   buildDetail(h: MemoTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(
-          <>
-            {detailRow("Nomor MTB", h.mtbNo)}
-            {detailRow("Tanggal MTB", h.mtbDate)}
-            {detailRow("Customer", h.cstName)}
-            {detailRow("Type", h.fkstbtype)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(
-          <>
-            {detailRow("Sales", h.salesName)}
-            {detailRow("Admin", h.userAdmin)}
-            {detailRow("Warehouse", h.gdDesc)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(UI.columnInfo("Remark", h.remark))}
-        {gap()}
-      </>
+    return tabBoxes(
+      [
+        {
+          rows: [
+            ["Nomor MTB", h.mtbNo],
+            ["Tanggal MTB", h.mtbDate],
+            ["Customer", h.cstName],
+            ["Type", h.fkstbtype],
+          ],
+        },
+        {
+          rows: [
+            ["Sales", h.salesName],
+            ["Admin", h.userAdmin],
+            ["Warehouse", h.gdDesc],
+          ],
+        },
+        { columns: [["Remark", h.remark]] },
+      ],
+      true,
     );
   }
 
@@ -96,34 +98,10 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
   }
 
   buildAddress(h: MemoTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(addressRow("Shipping To", h.refName))}
-        {gap()}
-        {UI.containerInfo(UI.columnInfo("Shipping Address", h.kirimAdd))}
-      </>
-    );
-  }
-
-  /** `view`: the view's own route, which the form goes back to after a save. */
-  edit(view: RouteHandle, h: MemoTarikHeader, data: readonly unknown[]): void {
-    applyDecision(memoTarikEdit(h), () => void openMemoTarik(view, true, data));
-  }
-
-  delete(screen: ScreenPort, h: MemoTarikHeader): void {
-    applyDecision(memoTarikDelete(h), () =>
-      confirmDelete(screen, this.deleting, {
-        title: "Hapus Memo Tarik",
-        content: "Yakin hapus Memo Tarik?",
-        run: () => this.insertLogic.delete(h.pkmtb),
-        onDeleted: () => {
-          screen.close();
-          const below = this.links.below;
-          if (below?.isActive) below.replace(memoTarikListPage());
-          screen.snackBar("Memo Tarik berhasil dihapus");
-        },
-      }),
-    );
+    return tabBoxes([
+      { address: [["Shipping To", h.refName]] },
+      { columns: [["Shipping Address", h.kirimAdd]] },
+    ]);
   }
 
   /** The bar's approval row: only "Approve" for a pending document, only "Reject" for an approved one. */
@@ -135,49 +113,27 @@ export class MemoTarikController extends MemoTarikApprovalLogic {
       documentTitle: "Memo Tarik",
       snackSubject: "Memo Tarik",
       steps: {
-        approve: () => this.approve(h.pkmtb),
-        reject: () => this.reject(h.pkmtb),
-        log: () => this.logMemo(h.pkmtb),
+        approve: () => this.approvals.approve(h.pkmtb),
+        reject: () => this.approvals.reject(h.pkmtb),
+        log: () => this.approvals.logMemo(h.pkmtb),
       },
-      onDone: () => closeAndReopen(screen, this.links.below, this.links.approvalList),
+      onDone: () => closeAndReopen(screen, this.links.below, this.approvalList),
     });
   }
 }
 
-const readMemoTarik = (data: readonly unknown[]) =>
-  readDocument(data, MemoTarikHeader.fromJson, MemoTarikItems.fromJson);
+const readMemoTarik = documentReader(MEMO_TARIK);
 
 function MemoTarikDetail(): ReactNode {
-  const detail = useDetail();
   const controller = useProvided(MemoTarikController);
-  const screen = useScreen();
-  const route = useRoute();
-  const { fromApproval } = controller.mode;
   return (
-    <DetailPage
-      detail={detail}
-      title="Memo Tarik Detail"
+    <DocumentView
+      controller={controller}
       read={readMemoTarik}
       swipeTabs
-      build={(state, { header, lines }) => {
-        if (!header)
-          return { tabs: [{ label: "Detail", content: mainText("Data Memo Tarik tidak ditemukan") }] };
-        return {
-          actions: fromApproval ? (
-            controller.approveOnly(screen, header)
-          ) : (
-            <EditDeleteActions
-              onEdit={() => controller.edit(route, header, state.data)}
-              onDelete={() => controller.delete(screen, header)}
-            />
-          ),
-          tabs: [
-            { label: "Detail", content: controller.buildDetail(header) },
-            { label: "Items", content: controller.buildItems(lines) },
-            { label: "Shipping Address", content: controller.buildAddress(header) },
-          ],
-        };
-      }}
+      actions={({ header, screen, editDelete }) =>
+        controller.mode.fromApproval ? controller.approveOnly(screen, header) : editDelete
+      }
     />
   );
 }
@@ -188,15 +144,11 @@ export function memoTarikDetailPage(
   mode: MemoTarikDetailMode = { fromApproval: false, approved: false },
   links: MemoTarikDetailLinks = {},
 ): RouteSpec {
-  return {
-    providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (bloc) => bloc.add(new DetailFetched(pkmtb, "MEMOTARIK")),
-      ),
-      provide(MemoTarikController, () => new MemoTarikController(mode, links)),
-    ],
-    build: () => <MemoTarikDetail />,
-  };
+  return documentViewPage(
+    MEMO_TARIK,
+    pkmtb,
+    MemoTarikController,
+    () => new MemoTarikController(mode, links),
+    MemoTarikDetail,
+  );
 }

@@ -299,7 +299,7 @@ describe("memo tarik lines and saves against the fixture server", () => {
   it("a refusal becomes the state text, each time as a new state", async () => {
     const bloc = new MemoTarikInsertBloc();
     const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.text));
+    bloc.subscribe((s) => seen.push(s.status));
     bloc.add(new MemoTarikInsertFetch(header("999"), lines()));
     await bloc.settle();
     bloc.add(new MemoTarikInsertFetch(header("999"), lines()));
@@ -324,7 +324,7 @@ describe("memo tarik lines and saves against the fixture server", () => {
     };
     const bloc = new MemoTarikInsertBloc(logic);
     const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s.text));
+    bloc.subscribe((s) => seen.push(s.status));
     bloc.add(new MemoTarikInsertFetch(header(""), lines()));
     bloc.add(new MemoTarikInsertFetch(header(""), lines()));
     await bloc.settle();

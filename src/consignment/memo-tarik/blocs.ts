@@ -1,46 +1,23 @@
 /**
- * The memo tarik form's state holders. Their states have no value equality: the logic changes
- * its line list in place and every change must rebuild the screen.
+ * The memo tarik form's state holders, over the shared ones of `document-holders.ts`: the
+ * header, the customer's outstanding lines in one warehouse, and the save.
  */
-import { Bloc, type Emitter } from "../../core/bloc";
+import type { Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import { failureText } from "../../core/req";
-import { applyLineEvent } from "../lines";
-import { MemoTarikHeaderLogic, MemoTarikInsertLogic, MemoTarikItemLogic } from "./logic";
+import * as shared from "../document-holders";
+import { MemoTarikInsertLogic, MemoTarikItemLogic } from "./logic";
 import type { MemoTarikHeader, MemoTarikItems } from "./records";
+
+export {
+  DocumentHeaderEvent as MemoTarikHeaderEvent,
+  DocumentInsertEvent as MemoTarikInsertEvent,
+} from "../document-holders";
 
 // Header -------------------------------------------------------------------------------------
 
-export abstract class MemoTarikHeaderEvent extends Equatable {}
-
-export class MemoTarikHeaderFetch extends MemoTarikHeaderEvent {
-  constructor(readonly header: MemoTarikHeader) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.header];
-  }
-}
-
-export class MemoTarikHeaderState {
-  constructor(readonly list: readonly MemoTarikHeader[] = []) {}
-
-  copyWith(list: readonly MemoTarikHeader[]): MemoTarikHeaderState {
-    return new MemoTarikHeaderState(list);
-  }
-}
-
-export class MemoTarikHeaderBloc extends Bloc<MemoTarikHeaderEvent, MemoTarikHeaderState> {
-  constructor(readonly logic = new MemoTarikHeaderLogic()) {
-    super(new MemoTarikHeaderState());
-    this.on(MemoTarikHeaderFetch, (e, emit) => this.loadData(e, emit));
-  }
-
-  private async loadData(e: MemoTarikHeaderFetch, emit: Emitter<MemoTarikHeaderState>): Promise<void> {
-    emit(this.state.copyWith(await this.logic.insertData(e.header)));
-  }
-}
+export class MemoTarikHeaderFetch extends shared.DocumentHeaderFetch<MemoTarikHeader> {}
+export type MemoTarikHeaderState = shared.DocumentHeaderState<MemoTarikHeader>;
+export class MemoTarikHeaderBloc extends shared.DocumentHeaderBloc<MemoTarikHeader> {}
 
 // Lines --------------------------------------------------------------------------------------
 
@@ -99,81 +76,35 @@ export class MemoTarikItemState {
   }
 }
 
-export class MemoTarikItemBloc extends Bloc<MemoTarikItemEvent, MemoTarikItemState> {
-  constructor(readonly logic = new MemoTarikItemLogic()) {
-    super(new MemoTarikItemState());
-    this.on(MemoTarikItemFetch, (e, emit) => this.loadData(e, emit));
+export class MemoTarikItemBloc extends shared.DocumentItemBloc<
+  MemoTarikItems,
+  MemoTarikItemFetch,
+  CsgStatus,
+  MemoTarikItemState,
+  MemoTarikItemLogic
+> {
+  constructor(logic = new MemoTarikItemLogic()) {
+    super(logic, new MemoTarikItemState(), MemoTarikItemFetch, CsgStatus, "memo tarik");
   }
 
-  /** Every line of the document with its quantity, whatever a search shows. */
-  get allLines(): readonly MemoTarikItems[] {
-    return this.logic.viewData;
-  }
-
-  private async loadData(e: MemoTarikItemFetch, emit: Emitter<MemoTarikItemState>): Promise<void> {
-    try {
-      const sameSource = e.fkgd === this.state.fkgd && e.fkcst === this.state.fkcst;
-      if (!sameSource && (e.fkgd !== "" || e.fkcst !== "")) {
-        emit(this.state.copyWith(CsgStatus.initial));
-        const result = await this.logic.getData(e.fkcst, e.fkgd);
-        if (result.length === 0) {
-          emit(this.state.copyWith(CsgStatus.empty, { list: result }));
-          return;
-        }
-        emit(this.state.copyWith(CsgStatus.success, { list: result, fkgd: e.fkgd, fkcst: e.fkcst }));
-        return;
-      }
-      await applyLineEvent(this.logic, e, () => this.state, emit, {
-        initial: CsgStatus.initial,
-        success: CsgStatus.success,
-      });
-    } catch (error) {
-      console.warn(`[memo tarik] lines not loaded: ${failureText(error)}`);
-      emit(this.state.copyWith(CsgStatus.failure));
-    }
+  /** Another customer or warehouse loads its lines; a load that finds none keeps no keys. */
+  protected async loadSource(e: MemoTarikItemFetch, emit: Emitter<MemoTarikItemState>): Promise<boolean> {
+    const sameSource = e.fkgd === this.state.fkgd && e.fkcst === this.state.fkcst;
+    if (sameSource || (e.fkgd === "" && e.fkcst === "")) return false;
+    emit(this.state.copyWith(CsgStatus.initial));
+    const result = await this.logic.getData(e.fkcst, e.fkgd);
+    if (result.length === 0) emit(this.state.copyWith(CsgStatus.empty, { list: result }));
+    else emit(this.state.copyWith(CsgStatus.success, { list: result, fkgd: e.fkgd, fkcst: e.fkcst }));
+    return true;
   }
 }
 
 // Save ---------------------------------------------------------------------------------------
 
-export abstract class MemoTarikInsertEvent extends Equatable {}
-
-export class MemoTarikInsertFetch extends MemoTarikInsertEvent {
-  constructor(
-    readonly header: MemoTarikHeader,
-    readonly lines: readonly MemoTarikItems[],
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.header, this.lines];
-  }
-}
-
-/** "" at first, "saving" while a save runs, then "success" or the failure text. */
-export class MemoTarikInsertState {
-  constructor(readonly text = "") {}
-
-  copyWith(text: string): MemoTarikInsertState {
-    return new MemoTarikInsertState(text);
-  }
-}
-
-export class MemoTarikInsertBloc extends Bloc<MemoTarikInsertEvent, MemoTarikInsertState> {
-  constructor(readonly logic = new MemoTarikInsertLogic()) {
-    super(new MemoTarikInsertState());
-    this.on(MemoTarikInsertFetch, (e, emit) => this.loadData(e, emit));
-  }
-
-  /** A save asked for while one runs (a second tap) sends nothing. */
-  private async loadData(e: MemoTarikInsertFetch, emit: Emitter<MemoTarikInsertState>): Promise<void> {
-    if (this.state.text === "saving") return;
-    emit(this.state.copyWith("saving"));
-    const text =
-      e.header.pkmtb !== ""
-        ? await this.logic.updateData(e.header, e.lines)
-        : await this.logic.insertData(e.header, e.lines);
-    emit(this.state.copyWith(text));
+export class MemoTarikInsertFetch extends shared.DocumentInsertFetch<MemoTarikHeader, MemoTarikItems> {}
+export type MemoTarikInsertState = shared.DocumentInsertState;
+export class MemoTarikInsertBloc extends shared.DocumentInsertBloc<MemoTarikHeader, MemoTarikItems> {
+  constructor(logic = new MemoTarikInsertLogic()) {
+    super(logic);
   }
 }

@@ -5,34 +5,27 @@
 
 import type { RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
-import { FN } from "../../core/fn";
+import { type Clock, systemClock } from "../../core/clock";
 import { Sys } from "../../core/sys";
-import { CounterFetched } from "../../reference/counters";
 import type { Customer } from "../../reference/customer-records";
 import { AdminBloc, CustAddrBloc } from "../../reference/lookups";
 import type { Admin, CustAddr } from "../../reference/records";
 import { FetchRemoteData, remoteList } from "../../reference/remote-data";
-import { FORM_DATE_MAX, FORM_DATE_MIN, pickDate, todayText } from "../../ui/form/date-picker";
-import { Field, validateAll } from "../../ui/form/field";
+import { Field } from "../../ui/form/field";
 import { customerText, lookupEquals, shipAddValidator } from "../../ui/form/lookup-pieces";
-import { type DocumentData, readDocumentData } from "../document-data";
 import { lookupRule } from "../header-checks";
 import { type Lookup, WithdrawalHeaderForm } from "../header-form";
 import { MemoTarikHeaderBloc, MemoTarikHeaderFetch, MemoTarikItemBloc, MemoTarikItemFetch } from "./blocs";
+import { MEMO_TARIK } from "./kind";
 import { MemoTarikHeader, MemoTarikItems } from "./records";
 
 export const NO_CUSTOMER = "Daftar Customer tidak terdaftar";
 export const SAME_WAREHOUSE = "Gudang tidak boleh sama";
 
-export class MemoTarikFormLogic extends WithdrawalHeaderForm {
-  readonly edited: DocumentData<MemoTarikHeader, MemoTarikItems> | null;
+export class MemoTarikFormLogic extends WithdrawalHeaderForm<MemoTarikHeader, MemoTarikItems> {
   readonly admins: AdminBloc;
   readonly addresses: CustAddrBloc;
 
-  readonly date = new Field<string>("", (t) => {
-    this.values.mtbDate = t;
-    return null;
-  });
   readonly admin = new Field<string>(
     "",
     lookupRule<Admin>({
@@ -52,18 +45,20 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
     lookup: Lookup,
     args: unknown,
     private readonly openItems: (form: MemoTarikFormLogic) => RouteSpec,
+    clock: Clock = systemClock,
   ) {
-    super(lookup, { customer: "fkCst", sales: "fksales", warehouse: "fkGd", noCustomer: NO_CUSTOMER }, (t) =>
-      t === this.warehouse2.value ? SAME_WAREHOUSE : null,
+    super(
+      lookup,
+      MEMO_TARIK,
+      args,
+      { date: "mtbDate", customer: "fkCst", sales: "fksales", warehouse: "fkGd", noCustomer: NO_CUSTOMER },
+      clock,
+      (t) => (t === this.warehouse2.value ? SAME_WAREHOUSE : null),
     );
-    this.edited = readDocumentData(args, MemoTarikHeader.fromJson, MemoTarikItems.fromJson);
     this.admins = lookup(AdminBloc);
     this.addresses = lookup(CustAddrBloc);
     const h = this.edited?.header;
-    if (!h) {
-      this.date.reset(todayText());
-      return;
-    }
+    if (!h) return;
     this.date.reset(h.mtbDate);
     this.stbType.reset(h.fkstbtype);
     this.stbTypeSub.reset(h.fkstbtypeSub);
@@ -75,18 +70,6 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
     this.remark.reset(h.remark);
     this.shipTo.reset(h.refName);
     this.shipAdd.reset(h.kirimAdd);
-  }
-
-  get isEdit(): boolean {
-    return this.edited !== null;
-  }
-
-  protected ownNumber(): string {
-    return this.edited?.header.mtbNo ?? "";
-  }
-
-  refreshNumber(): void {
-    this.counter.add(new CounterFetched(false, "Memo Tarik", FN.periodOf(this.date.value), "STB"));
   }
 
   /** A customer picked: ship-to name and address, customer, salesperson; then its addresses. */
@@ -111,14 +94,11 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
     }
   }
 
-  async selectDate(screen: ScreenPort): Promise<void> {
-    const picked = await pickDate(screen, { value: this.date.value, min: FORM_DATE_MIN, max: FORM_DATE_MAX });
-    if (picked === null || !screen.isActive) return;
-    this.counter.add(new CounterFetched(this.isEdit, "Memo Tarik", FN.periodOf(picked), "STB"));
-    this.date.set(picked);
+  selectDate(screen: ScreenPort): Promise<void> {
+    return this.pickInto(screen, this.date);
   }
 
-  private fields(): Field[] {
+  protected fields(): Field[] {
     return [
       this.date,
       this.stbType,
@@ -133,7 +113,6 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
     ];
   }
 
-  /** The header the checks stored; call after they passed. */
   buildHeader(): MemoTarikHeader {
     const v = this.values;
     return new MemoTarikHeader({
@@ -155,27 +134,22 @@ export class MemoTarikFormLogic extends WithdrawalHeaderForm {
     });
   }
 
-  /**
-   * "Detail barang": every check (disabled fields too), a number, then the header and the
-   * load of the outstanding lines, and the item screen.
-   */
-  async next(screen: ScreenPort): Promise<boolean> {
-    if (this.going || !validateAll(this.fields())) return false;
-    if (!this.hasNumber(screen)) return false;
-    this.going = true;
-    try {
-      // The item screen reads the header as it opens: it is in place first.
-      const headers = this.lookup(MemoTarikHeaderBloc);
-      headers.add(new MemoTarikHeaderFetch(this.buildHeader()));
-      await headers.settle();
-    } finally {
-      this.going = false;
-    }
-    if (!screen.isActive) return false;
+  protected headers(): MemoTarikHeaderBloc {
+    return this.lookup(MemoTarikHeaderBloc);
+  }
+
+  protected headerEvent(header: MemoTarikHeader): MemoTarikHeaderFetch {
+    return new MemoTarikHeaderFetch(header);
+  }
+
+  /** The customer's outstanding lines in the chosen warehouse. */
+  protected loadLines(): void {
     this.lookup(MemoTarikItemBloc).add(
       new MemoTarikItemFetch("", "", this.values.fkGd, this.values.fkCst, MemoTarikItems.empty()),
     );
-    void screen.push(this.openItems(this));
-    return true;
+  }
+
+  protected itemsPage(): RouteSpec {
+    return this.openItems(this);
   }
 }

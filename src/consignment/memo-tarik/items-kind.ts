@@ -46,7 +46,7 @@ export function memoTarikItems(
     save: (h, lines) =>
       saveOutcome(
         insert,
-        (s) => s.text,
+        (s) => s.status,
         () => insert.add(new MemoTarikInsertFetch(h, lines)),
       ),
     searchEvent: (text) => event(text, ""),

@@ -1,30 +1,13 @@
 /** The work behind the memo tarik form's state holders: header, lines, save and delete. */
 import { Req } from "../../core/req";
-import { DocumentLines, type LineAccess, postDelete, postDocument } from "../lines";
-import { type MemoTarikHeader, MemoTarikItems } from "./records";
+import { DocumentHeaderLogic, DocumentInsertLogic } from "../document-holders";
+import { DocumentLines } from "../lines";
+import { MEMO_TARIK, MEMO_TARIK_LINE } from "./kind";
+import type { MemoTarikHeader, MemoTarikItems } from "./records";
 
-/** A memo tarik line is identified by the consigned invoice line it comes from. */
-export const MEMO_TARIK_LINE: LineAccess<MemoTarikItems> = {
-  key: (l) => l.fkfakd,
-  qty: (l) => l.mtbQty,
-  setQty: (l, q) => {
-    l.mtbQty = q;
-  },
-  desc: (l) => l.brgDesc,
-  fromJson: (json) => MemoTarikItems.fromJson(json),
-  toJson: (l) => l.toJson(),
-};
+export { MEMO_TARIK_LINE };
 
-export class MemoTarikHeaderLogic {
-  /** At most one header: the one the header form built last. */
-  readonly viewData: MemoTarikHeader[] = [];
-
-  async insertData(header: MemoTarikHeader): Promise<MemoTarikHeader[]> {
-    if (this.viewData.length > 0) this.viewData.shift();
-    this.viewData.push(header);
-    return this.viewData;
-  }
-}
+export class MemoTarikHeaderLogic extends DocumentHeaderLogic<MemoTarikHeader> {}
 
 /** The customer's outstanding consignment lines in one warehouse, with the quantities entered. */
 export class MemoTarikItemLogic extends DocumentLines<MemoTarikItems> {
@@ -37,16 +20,9 @@ export class MemoTarikItemLogic extends DocumentLines<MemoTarikItems> {
   }
 }
 
-export class MemoTarikInsertLogic {
-  insertData(header: MemoTarikHeader, lines: readonly MemoTarikItems[]): Promise<string> {
-    return postDocument("memoTarik/insertMemoTarik", header, lines, MEMO_TARIK_LINE);
-  }
-
-  updateData(header: MemoTarikHeader, lines: readonly MemoTarikItems[]): Promise<string> {
-    return postDocument("memoTarik/updateMemoTarik", header, lines, MEMO_TARIK_LINE);
-  }
-
-  delete(pkmtb: string): Promise<string> {
-    return postDelete("memoTarik/deleteMemoTarik", { pkmtb });
+/** Saves ("memoTarik/insertMemoTarik", "memoTarik/updateMemoTarik") and deletes by "pkmtb". */
+export class MemoTarikInsertLogic extends DocumentInsertLogic<MemoTarikHeader, MemoTarikItems> {
+  constructor() {
+    super(MEMO_TARIK);
   }
 }

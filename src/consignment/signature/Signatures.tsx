@@ -73,7 +73,7 @@ function DriverDialog({
       <FormTextField label="Driver" value={driver.value} onChange={(v) => controller.driver.set(v)} />
       <FormTextField label="No. Kend" value={vehicle.value} onChange={(v) => controller.vehicle.set(v)} />
       <div className="krv-alert-actions">
-        <button type="button" className="krv-btn krv-flat-button" onClick={() => controller.ok()}>
+        <button type="button" className="krv-btn krv-flat-button" onClick={() => void controller.ok()}>
           OK
         </button>
         <button type="button" className="krv-btn krv-flat-button" onClick={() => dialog.close()}>

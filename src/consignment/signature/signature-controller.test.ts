@@ -54,11 +54,12 @@ describe("signature page", () => {
     await controller.save(async () => PNG);
     expect(dialogs).toHaveLength(1);
     controller.driver.set("Joko");
-    controller.ok();
-    controller.ok(); // a second tap while the first runs
+    const first = controller.ok();
+    const second = controller.ok(); // a second tap while the first runs
     expect(screen.openOverlay).toBeDefined();
     // Back does not take the overlay away: the upload's outcome is always told.
     expect(screen.overlays[0]!.holdsBack).toBe(true);
+    await Promise.all([first, second]);
     await controller.bloc.settle();
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0]!.body).toMatchObject({
@@ -98,7 +99,7 @@ describe("signature page", () => {
     await controller.save(async () => PNG);
     controller.driver.set("Joko");
     controller.vehicle.set("B 1 XY");
-    controller.ok();
+    await controller.ok();
     await controller.bloc.settle();
     expect(screen.overlays[0]!.closedBy).toBe("handle");
     expect(alerts).toEqual([text]);
@@ -109,7 +110,7 @@ describe("signature page", () => {
     // "OK" again sends the same image again.
     await fixture.fx.setFault("primary", { mode: "none" });
     await fixture.fx.setFault("fallback", { mode: "none" });
-    controller.ok();
+    await controller.ok();
     await controller.bloc.settle();
     expect(uploads().at(-1)!.body).toMatchObject({ file_image: PNG, drv_name: "Joko" });
     expect(screen.toasts).toEqual([SAVED_TEXT]);
@@ -119,8 +120,9 @@ describe("signature page", () => {
     const { screen, alerts, controller } = setUp();
     await fixture.fx.setFault("primary", { mode: "refused", path: "suratTarik/uploadTtd" });
     await controller.save(async () => PNG);
-    controller.ok();
+    const run = controller.ok();
     screen.leave();
+    await run;
     await controller.bloc.settle();
     expect(screen.overlays[0]!.isActive).toBe(false);
     expect(alerts).toEqual([]);

@@ -1,16 +1,16 @@
+import { GuardedAction } from "../../app/guarded-action";
 import type { RouteHandle, RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
 import { Field } from "../../ui/form/field";
-import { SAVED_TOAST_LOOK } from "../../ui/form/save";
+import { SAVED_TOAST_LOOK, saveWithOverlay } from "../../ui/form/save";
+import { saveOutcome } from "../item-screen-logic";
 import {
   SURAT_TARIK_KIND,
   signatureFileName,
-  UPLOAD_SAVING,
   UPLOAD_SUCCESS,
   UploadTtdBloc,
   UploadTtdFetch,
   UploadTtdLogic,
-  type UploadTtdState,
 } from "./upload";
 
 export const EMPTY_PAD_TEXT = "Tanda tangan belum terisi";
@@ -45,18 +45,16 @@ export class SignatureController {
   readonly driver = new Field("");
   readonly vehicle = new Field("");
   readonly bloc = new UploadTtdBloc(new UploadTtdLogic());
+  /** The upload: its overlay holds back, so its outcome is always told. */
+  readonly uploading = new GuardedAction();
   private screen: ScreenPort | null = null;
   private dialog: RouteHandle | null = null;
-  private overlay: RouteHandle | null = null;
   private image = "";
-  private readonly unsubscribe: () => void;
 
   constructor(
     readonly target: SignatureTarget,
     private readonly host: SignatureHost,
-  ) {
-    this.unsubscribe = this.bloc.subscribe((state) => this.onState(state));
-  }
+  ) {}
 
   /** The page's screen; set once the page renders. */
   attach(screen: ScreenPort): void {
@@ -82,44 +80,42 @@ export class SignatureController {
   }
 
   /** The dialog's "OK": uploads once; the dialog stays open. */
-  ok(): void {
-    if (this.bloc.state.text === UPLOAD_SAVING || this.image === "") return;
-    this.bloc.add(
-      new UploadTtdFetch(
-        signatureFileName(this.target.docNo),
-        this.image,
-        this.target.pk,
-        SURAT_TARIK_KIND,
-        this.driver.value,
-        this.vehicle.value,
-      ),
+  async ok(): Promise<void> {
+    const screen = this.screen;
+    if (!screen || this.image === "") return;
+    const event = new UploadTtdFetch(
+      signatureFileName(this.target.docNo),
+      this.image,
+      this.target.pk,
+      SURAT_TARIK_KIND,
+      this.driver.value,
+      this.vehicle.value,
+    );
+    await saveWithOverlay(
+      this.uploading,
+      screen,
+      () =>
+        saveOutcome(
+          this.bloc,
+          (state) => state.text,
+          () => this.bloc.add(event),
+        ),
+      () => this.uploaded(screen),
+      { success: UPLOAD_SUCCESS, holdsBack: true, showFailure: (text) => this.host.alert(text) },
     );
   }
 
-  private onState(state: UploadTtdState): void {
-    const screen = this.screen;
-    if (!screen) return;
-    if (state.text === UPLOAD_SAVING) {
-      this.overlay = screen.overlay({ holdsBack: true });
-      return;
-    }
-    this.overlay?.close();
-    this.overlay = null;
-    if (!screen.isActive) return;
-    if (state.text === UPLOAD_SUCCESS) {
-      screen.toast(SAVED_TEXT, SAVED_TOAST_LOOK);
-      this.dialog?.close();
-      screen.close();
-      const { opener, detail, reopen } = this.host;
-      opener?.close();
-      if (detail?.isActive && reopen) detail.replace(reopen(this.target.pk));
-      return;
-    }
-    this.host.alert(state.text);
+  /** Saved: the dialog, this page and its opener close; the letter's view is opened afresh. */
+  private uploaded(screen: ScreenPort): void {
+    screen.toast(SAVED_TEXT, SAVED_TOAST_LOOK);
+    this.dialog?.close();
+    screen.close();
+    const { opener, detail, reopen } = this.host;
+    opener?.close();
+    if (detail?.isActive && reopen) detail.replace(reopen(this.target.pk));
   }
 
   close(): void {
-    this.unsubscribe();
     void this.bloc.close();
   }
 }

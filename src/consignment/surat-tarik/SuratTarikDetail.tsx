@@ -1,76 +1,72 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { shareSocialOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { GuardedAction } from "../../app/guarded-action";
-import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
-import { type ScreenPort, useScreen } from "../../app/screen";
+import { type RouteSpec, useProvided } from "../../app/navigator";
+import type { ScreenPort } from "../../app/screen";
 import { installSignatureLauncher, openPdfPreview } from "../../pdf/launcher";
-import { DetailBloc, DetailFetched } from "../../reference/detail";
-import { useDetail } from "../../reference/use-detail";
-import { confirmDelete } from "../../ui/delete-action";
-import { DetailPage } from "../../ui/detail-page";
+import { itemsTab } from "../../ui/detail-pieces";
+import { suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
 import {
-  addressRow,
-  detailRow,
-  EditDeleteActions,
-  detailGap as gap,
-  itemsTab,
-  readDetailDocument as readDocument,
-} from "../../ui/detail-pieces";
-import { UI } from "../../ui/ui";
-import { mainText } from "../../ui/ui-text";
-import { applyDecision, suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
+  DocumentView,
+  DocumentViewController,
+  type DocumentViewLinks,
+  documentReader,
+  documentViewPage,
+  tabBoxes,
+} from "../document-view";
 import { openSuratTarik } from "../launchers";
 import { suratTarikListPage } from "../pages";
 import { openSignatures } from "../signature/Signatures";
+import { SURAT_TARIK } from "./kind";
 import { SuratTarikInsertLogic } from "./logic";
 import { SURAT_PREVIEW } from "./preview";
-import { SuratTarikHeader, SuratTarikItems } from "./records";
+import type { SuratTarikHeader, SuratTarikItems } from "./records";
 
-export interface SuratTarikDetailLinks {
-  /** The screen under the view (the list), replaced by a fresh list after a delete. */
-  readonly below?: RouteHandle | ScreenPort;
-}
+/** Where the view goes back to: the list under it, replaced by a fresh list after a delete. */
+export type SuratTarikDetailLinks = DocumentViewLinks;
 
-export class SuratTarikController {
-  readonly deleting = new GuardedAction();
-
-  constructor(
-    private readonly links: SuratTarikDetailLinks = {},
-    private readonly insertLogic = new SuratTarikInsertLogic(),
-  ) {}
-
-  close(): void {}
+export class SuratTarikController extends DocumentViewController<SuratTarikHeader, SuratTarikItems> {
+  constructor(links: SuratTarikDetailLinks = {}, insertLogic = new SuratTarikInsertLogic()) {
+    super(
+      SURAT_TARIK,
+      {
+        editRule: suratTarikEdit,
+        deleteRule: suratTarikDelete,
+        openForm: (view, data) => void openSuratTarik(view, true, data),
+        listPage: suratTarikListPage,
+        deleteDocument: (key) => insertLogic.delete(key),
+      },
+      links,
+    );
+  }
 
   buildDetail(h: SuratTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(
-          <>
-            {detailRow("Nomor MTB", h.stbNo)}
-            {detailRow("Tanggal MTB", h.stbDate)}
-            {detailRow("Status TTB", h.ttbCreated)}
-            {detailRow("Nomor TTB", h.ttbNo)}
-            {detailRow("Customer", h.cstName)}
-            {detailRow("Type", h.fkstbtype)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(
-          <>
-            {detailRow("Sales", h.salesName)}
-            {detailRow("Warehouse", h.gdDesc)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(
-          <>
-            {UI.columnInfo("Remark", h.remark)}
-            {UI.columnInfo("Admin Message", h.adminMsg)}
-          </>,
-        )}
-        {gap()}
-      </>
+    return tabBoxes(
+      [
+        {
+          rows: [
+            ["Nomor MTB", h.stbNo],
+            ["Tanggal MTB", h.stbDate],
+            ["Status TTB", h.ttbCreated],
+            ["Nomor TTB", h.ttbNo],
+            ["Customer", h.cstName],
+            ["Type", h.fkstbtype],
+          ],
+        },
+        {
+          rows: [
+            ["Sales", h.salesName],
+            ["Warehouse", h.gdDesc],
+          ],
+        },
+        {
+          columns: [
+            ["Remark", h.remark],
+            ["Admin Message", h.adminMsg],
+          ],
+        },
+      ],
+      true,
     );
   }
 
@@ -87,86 +83,43 @@ export class SuratTarikController {
   }
 
   buildAddress(h: SuratTarikHeader): ReactNode {
-    return (
-      <>
-        {UI.containerInfo(
-          <>
-            {addressRow("Regional", h.region)}
-            {addressRow("Supir", h.drvName)}
-            {addressRow("No. Kend", h.mobilCode)}
-            {addressRow("Shipping To", h.refName)}
-          </>,
-        )}
-        {gap()}
-        {UI.containerInfo(UI.columnInfo("Shipping Address", h.refAdd))}
-      </>
-    );
+    return tabBoxes([
+      {
+        address: [
+          ["Regional", h.region],
+          ["Supir", h.drvName],
+          ["No. Kend", h.mobilCode],
+          ["Shipping To", h.refName],
+        ],
+      },
+      { columns: [["Shipping Address", h.refAdd]] },
+    ]);
   }
 
   /** The PDF preview of the letter, with the data list as loaded (the signature included). */
   prints(screen: ScreenPort, data: readonly unknown[]): void {
     void openPdfPreview(screen, data, SURAT_PREVIEW);
   }
-
-  /** `view`: the view's own route, which the form goes back to after a save. */
-  edit(view: RouteHandle, h: SuratTarikHeader, data: readonly unknown[]): void {
-    applyDecision(suratTarikEdit(h), () => void openSuratTarik(view, true, data));
-  }
-
-  delete(screen: ScreenPort, h: SuratTarikHeader): void {
-    applyDecision(suratTarikDelete(h), () =>
-      confirmDelete(screen, this.deleting, {
-        title: "Hapus Surat Tarik",
-        content: "Yakin hapus Surat Tarik?",
-        run: () => this.insertLogic.delete(h.pkstb),
-        onDeleted: () => {
-          screen.close();
-          const below = this.links.below;
-          if (below?.isActive) below.replace(suratTarikListPage());
-          screen.snackBar("Surat Tarik berhasil dihapus");
-        },
-      }),
-    );
-  }
 }
 
-const readSuratTarik = (data: readonly unknown[]) =>
-  readDocument(data, SuratTarikHeader.fromJson, SuratTarikItems.fromJson);
+const readSuratTarik = documentReader(SURAT_TARIK);
 
 function SuratTarikDetail(): ReactNode {
-  const detail = useDetail();
   const controller = useProvided(SuratTarikController);
-  const screen = useScreen();
-  const route = useRoute();
   return (
-    <DetailPage
-      detail={detail}
-      title="Surat Tarik Detail"
+    <DocumentView
+      controller={controller}
       read={readSuratTarik}
-      build={(state, { header, lines }) => {
-        if (!header)
-          return { tabs: [{ label: "Detail", content: mainText("Data Surat Tarik tidak ditemukan") }] };
-        return {
-          actions: (
-            <>
-              {suratTarikPrintable(header) && (
-                <IonButton aria-label="Share" onClick={() => controller.prints(screen, state.data)}>
-                  <IonIcon slot="icon-only" icon={shareSocialOutline} />
-                </IonButton>
-              )}
-              <EditDeleteActions
-                onEdit={() => controller.edit(route, header, state.data)}
-                onDelete={() => controller.delete(screen, header)}
-              />
-            </>
-          ),
-          tabs: [
-            { label: "Detail", content: controller.buildDetail(header) },
-            { label: "Items", content: controller.buildItems(lines) },
-            { label: "Shipping Address", content: controller.buildAddress(header) },
-          ],
-        };
-      }}
+      actions={({ header, data, screen, editDelete }) => (
+        <>
+          {suratTarikPrintable(header) && (
+            <IonButton aria-label="Share" onClick={() => controller.prints(screen, data)}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+            </IonButton>
+          )}
+          {editDelete}
+        </>
+      )}
     />
   );
 }
@@ -179,15 +132,11 @@ installSignatureLauncher((target, preview) =>
 
 /** The surat tarik view of `pkstb`, loading as it opens. */
 export function suratTarikDetailPage(pkstb: string, links: SuratTarikDetailLinks = {}): RouteSpec {
-  return {
-    providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (bloc) => bloc.add(new DetailFetched(pkstb, "SURATTARIK")),
-      ),
-      provide(SuratTarikController, () => new SuratTarikController(links)),
-    ],
-    build: () => <SuratTarikDetail />,
-  };
+  return documentViewPage(
+    SURAT_TARIK,
+    pkstb,
+    SuratTarikController,
+    () => new SuratTarikController(links),
+    SuratTarikDetail,
+  );
 }

@@ -1,46 +1,23 @@
 /**
- * The surat tarik form's state holders. Their states have no value equality: the logic changes
- * its line list in place and every change must rebuild the screen.
+ * The surat tarik form's state holders, over the shared ones of `document-holders.ts`: the
+ * header, the open lines of one memo tarik, and the save.
  */
-import { Bloc, type Emitter } from "../../core/bloc";
+import type { Emitter } from "../../core/bloc";
 import { Equatable } from "../../core/data-type";
-import { failureText } from "../../core/req";
-import { applyLineEvent } from "../lines";
-import { SuratTarikHeaderLogic, SuratTarikInsertLogic, SuratTarikItemLogic } from "./logic";
+import * as shared from "../document-holders";
+import { SuratTarikInsertLogic, SuratTarikItemLogic } from "./logic";
 import type { SuratTarikHeader, SuratTarikItems } from "./records";
+
+export {
+  DocumentHeaderEvent as SuratTarikHeaderEvent,
+  DocumentInsertEvent as SuratTarikInsertEvent,
+} from "../document-holders";
 
 // Header -------------------------------------------------------------------------------------
 
-export abstract class SuratTarikHeaderEvent extends Equatable {}
-
-export class SuratTarikHeaderFetch extends SuratTarikHeaderEvent {
-  constructor(readonly header: SuratTarikHeader) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.header];
-  }
-}
-
-export class SuratTarikHeaderState {
-  constructor(readonly list: readonly SuratTarikHeader[] = []) {}
-
-  copyWith(list: readonly SuratTarikHeader[]): SuratTarikHeaderState {
-    return new SuratTarikHeaderState(list);
-  }
-}
-
-export class SuratTarikHeaderBloc extends Bloc<SuratTarikHeaderEvent, SuratTarikHeaderState> {
-  constructor(readonly logic = new SuratTarikHeaderLogic()) {
-    super(new SuratTarikHeaderState());
-    this.on(SuratTarikHeaderFetch, (e, emit) => this.loadData(e, emit));
-  }
-
-  private async loadData(e: SuratTarikHeaderFetch, emit: Emitter<SuratTarikHeaderState>): Promise<void> {
-    emit(this.state.copyWith(await this.logic.insertData(e.header)));
-  }
-}
+export class SuratTarikHeaderFetch extends shared.DocumentHeaderFetch<SuratTarikHeader> {}
+export type SuratTarikHeaderState = shared.DocumentHeaderState<SuratTarikHeader>;
+export class SuratTarikHeaderBloc extends shared.DocumentHeaderBloc<SuratTarikHeader> {}
 
 // Lines --------------------------------------------------------------------------------------
 
@@ -94,76 +71,33 @@ export class SuratTarikItemState {
   }
 }
 
-export class SuratTarikItemBloc extends Bloc<SuratTarikItemEvent, SuratTarikItemState> {
-  constructor(readonly logic = new SuratTarikItemLogic()) {
-    super(new SuratTarikItemState());
-    this.on(SuratTarikItemFetch, (e, emit) => this.loadData(e, emit));
+export class SuratTarikItemBloc extends shared.DocumentItemBloc<
+  SuratTarikItems,
+  SuratTarikItemFetch,
+  CsgSuratStatus,
+  SuratTarikItemState,
+  SuratTarikItemLogic
+> {
+  constructor(logic = new SuratTarikItemLogic()) {
+    super(logic, new SuratTarikItemState(), SuratTarikItemFetch, CsgSuratStatus, "surat tarik");
   }
 
-  /** Every line of the letter with its quantity, whatever a search shows. */
-  get allLines(): readonly SuratTarikItems[] {
-    return this.logic.viewData;
-  }
-
-  private async loadData(e: SuratTarikItemFetch, emit: Emitter<SuratTarikItemState>): Promise<void> {
-    try {
-      if (e.fkmtb !== "" && e.fkmtb !== this.state.fkmtb) {
-        emit(this.state.copyWith(CsgSuratStatus.initial));
-        const result = await this.logic.getData(e.fkmtb);
-        emit(this.state.copyWith(CsgSuratStatus.success, { list: result, fkmtb: e.fkmtb }));
-        return;
-      }
-      await applyLineEvent(this.logic, e, () => this.state, emit, {
-        initial: CsgSuratStatus.initial,
-        success: CsgSuratStatus.success,
-      });
-    } catch (error) {
-      console.warn(`[surat tarik] lines not loaded: ${failureText(error)}`);
-      emit(this.state.copyWith(CsgSuratStatus.failure));
-    }
+  /** Another memo tarik loads its lines, also when it has none. */
+  protected async loadSource(e: SuratTarikItemFetch, emit: Emitter<SuratTarikItemState>): Promise<boolean> {
+    if (e.fkmtb === "" || e.fkmtb === this.state.fkmtb) return false;
+    emit(this.state.copyWith(CsgSuratStatus.initial));
+    const result = await this.logic.getData(e.fkmtb);
+    emit(this.state.copyWith(CsgSuratStatus.success, { list: result, fkmtb: e.fkmtb }));
+    return true;
   }
 }
 
 // Save ---------------------------------------------------------------------------------------
 
-export abstract class SuratTarikInsertEvent extends Equatable {}
-
-export class SuratTarikInsertFetch extends SuratTarikInsertEvent {
-  constructor(
-    readonly header: SuratTarikHeader,
-    readonly items: readonly SuratTarikItems[],
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.header, this.items];
-  }
-}
-
-/** "" at first, "saving" while a save runs, then "success" or the failure text. */
-export class SuratTarikInsertState {
-  constructor(readonly status = "") {}
-
-  copyWith(status: string): SuratTarikInsertState {
-    return new SuratTarikInsertState(status);
-  }
-}
-
-export class SuratTarikInsertBloc extends Bloc<SuratTarikInsertEvent, SuratTarikInsertState> {
-  constructor(readonly logic = new SuratTarikInsertLogic()) {
-    super(new SuratTarikInsertState());
-    this.on(SuratTarikInsertFetch, (e, emit) => this.loadData(e, emit));
-  }
-
-  /** A save asked for while one runs (a second tap) sends nothing. */
-  private async loadData(e: SuratTarikInsertFetch, emit: Emitter<SuratTarikInsertState>): Promise<void> {
-    if (this.state.status === "saving") return;
-    emit(this.state.copyWith("saving"));
-    const text =
-      e.header.pkstb !== ""
-        ? await this.logic.updateData(e.header, e.items)
-        : await this.logic.insertData(e.header, e.items);
-    emit(this.state.copyWith(text));
+export class SuratTarikInsertFetch extends shared.DocumentInsertFetch<SuratTarikHeader, SuratTarikItems> {}
+export type SuratTarikInsertState = shared.DocumentInsertState;
+export class SuratTarikInsertBloc extends shared.DocumentInsertBloc<SuratTarikHeader, SuratTarikItems> {
+  constructor(logic = new SuratTarikInsertLogic()) {
+    super(logic);
   }
 }

@@ -5,16 +5,13 @@
 
 import type { RouteSpec } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
-import { FN } from "../../core/fn";
+import { type Clock, systemClock } from "../../core/clock";
 import { sqlLiteral, sqlLiteralOrNull } from "../../core/sql";
-import { CounterFetched } from "../../reference/counters";
 import { RgnBloc } from "../../reference/lookups";
 import type { Rgn } from "../../reference/records";
 import { remoteList } from "../../reference/remote-data";
-import { FORM_DATE_MAX, FORM_DATE_MIN, pickDate, todayText } from "../../ui/form/date-picker";
-import { Field, validateAll } from "../../ui/form/field";
+import { Field } from "../../ui/form/field";
 import { customerText, lookupEquals } from "../../ui/form/lookup-pieces";
-import { type DocumentData, readDocumentData } from "../document-data";
 import { EMPTY_FIELD, lookupRule } from "../header-checks";
 import { type Lookup, WithdrawalHeaderForm } from "../header-form";
 import { MtbBloc } from "../memo-tarik/mtb-bloc";
@@ -25,6 +22,7 @@ import {
   SuratTarikItemBloc,
   SuratTarikItemFetch,
 } from "./blocs";
+import { SURAT_TARIK } from "./kind";
 import { SuratTarikHeader, SuratTarikItems } from "./records";
 
 export const NO_CUSTOMER = "Customer tidak terdaftar";
@@ -38,15 +36,10 @@ function literalField(values: Record<string, string>, key: string): Field<string
   });
 }
 
-export class SuratTarikFormLogic extends WithdrawalHeaderForm {
-  readonly edited: DocumentData<SuratTarikHeader, SuratTarikItems> | null;
+export class SuratTarikFormLogic extends WithdrawalHeaderForm<SuratTarikHeader, SuratTarikItems> {
   readonly memos: MtbBloc;
   readonly regions: RgnBloc;
 
-  readonly date = new Field<string>("", (t) => {
-    this.values.stbDate = t;
-    return null;
-  });
   readonly schedule = new Field<string>("", (t) => {
     if (t === "") return EMPTY_LOWER;
     this.values.schKirimDate = sqlLiteral(t);
@@ -85,16 +78,19 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
     lookup: Lookup,
     args: unknown,
     private readonly openItems: (form: SuratTarikFormLogic) => RouteSpec,
+    clock: Clock = systemClock,
   ) {
-    super(lookup, { customer: "fkCst", sales: "fkSales", warehouse: "fkGd", noCustomer: NO_CUSTOMER });
-    this.edited = readDocumentData(args, SuratTarikHeader.fromJson, SuratTarikItems.fromJson);
+    super(
+      lookup,
+      SURAT_TARIK,
+      args,
+      { date: "stbDate", customer: "fkCst", sales: "fkSales", warehouse: "fkGd", noCustomer: NO_CUSTOMER },
+      clock,
+    );
     this.memos = lookup(MtbBloc);
     this.regions = lookup(RgnBloc);
     const h = this.edited?.header;
-    if (!h) {
-      this.date.reset(todayText());
-      return;
-    }
+    if (!h) return;
     this.date.reset(h.stbDate);
     this.schedule.reset(h.schKirimDate);
     this.stbType.reset(h.fkstbtype);
@@ -112,18 +108,6 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
     this.drvName.reset(h.drvName);
   }
 
-  get isEdit(): boolean {
-    return this.edited !== null;
-  }
-
-  protected ownNumber(): string {
-    return this.edited?.header.stbNo ?? "";
-  }
-
-  refreshNumber(): void {
-    this.counter.add(new CounterFetched(false, "Surat Tarik", FN.periodOf(this.date.value), "STB"));
-  }
-
   /** A memo tarik picked: its number, customer, ship-to, warehouse, salesperson and remark. */
   pickMemo(m: MemoTarikHeader): void {
     this.memo.set(m.mtbNo);
@@ -136,16 +120,11 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
   }
 
   /** "Date STB" (which asks the counter again) or "Schedule". */
-  async selectDate(screen: ScreenPort, which: "date" | "schedule"): Promise<void> {
-    const field = which === "date" ? this.date : this.schedule;
-    const picked = await pickDate(screen, { value: field.value, min: FORM_DATE_MIN, max: FORM_DATE_MAX });
-    if (picked === null || !screen.isActive) return;
-    if (which === "date")
-      this.counter.add(new CounterFetched(this.isEdit, "Surat Tarik", FN.periodOf(picked), "STB"));
-    field.set(picked);
+  selectDate(screen: ScreenPort, which: "date" | "schedule"): Promise<void> {
+    return this.pickInto(screen, which === "date" ? this.date : this.schedule);
   }
 
-  private fields(): Field[] {
+  protected fields(): Field[] {
     return [
       this.date,
       this.schedule,
@@ -170,7 +149,6 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
     return this.edited ? this.edited.header.fkmtb : (this.values.fkMtb ?? "");
   }
 
-  /** The header the checks stored; call after they passed. */
   buildHeader(): SuratTarikHeader {
     const v = this.values;
     return new SuratTarikHeader({
@@ -195,27 +173,22 @@ export class SuratTarikFormLogic extends WithdrawalHeaderForm {
     });
   }
 
-  /**
-   * "Detail barang": every check (disabled fields too), a number, then the header and the
-   * load of the memo tarik's open lines, and the item screen.
-   */
-  async next(screen: ScreenPort): Promise<boolean> {
-    if (this.going || !validateAll(this.fields())) return false;
-    if (!this.hasNumber(screen)) return false;
-    this.going = true;
-    try {
-      // The item screen reads the header as it opens: it is in place first.
-      const headers = this.lookup(SuratTarikHeaderBloc);
-      headers.add(new SuratTarikHeaderFetch(this.buildHeader()));
-      await headers.settle();
-    } finally {
-      this.going = false;
-    }
-    if (!screen.isActive) return false;
+  protected headers(): SuratTarikHeaderBloc {
+    return this.lookup(SuratTarikHeaderBloc);
+  }
+
+  protected headerEvent(header: SuratTarikHeader): SuratTarikHeaderFetch {
+    return new SuratTarikHeaderFetch(header);
+  }
+
+  /** The open lines of the memo tarik the letter withdraws. */
+  protected loadLines(): void {
     this.lookup(SuratTarikItemBloc).add(
       new SuratTarikItemFetch("", "", this.memoKey(), SuratTarikItems.empty()),
     );
-    void screen.push(this.openItems(this));
-    return true;
+  }
+
+  protected itemsPage(): RouteSpec {
+    return this.openItems(this);
   }
 }

@@ -1,30 +1,13 @@
 /** The work behind the surat tarik form's state holders: header, lines, save and delete. */
 import { Req } from "../../core/req";
-import { DocumentLines, type LineAccess, postDelete, postDocument } from "../lines";
-import { type SuratTarikHeader, SuratTarikItems } from "./records";
+import { DocumentHeaderLogic, DocumentInsertLogic } from "../document-holders";
+import { DocumentLines } from "../lines";
+import { SURAT_TARIK, SURAT_TARIK_LINE } from "./kind";
+import type { SuratTarikHeader, SuratTarikItems } from "./records";
 
-/** A surat tarik line is identified by the memo tarik line it comes from. */
-export const SURAT_TARIK_LINE: LineAccess<SuratTarikItems> = {
-  key: (l) => l.fkmtbd,
-  qty: (l) => l.stbQty,
-  setQty: (l, q) => {
-    l.stbQty = q;
-  },
-  desc: (l) => l.brgDesc,
-  fromJson: (json) => SuratTarikItems.fromJson(json),
-  toJson: (l) => l.toJson(),
-};
+export { SURAT_TARIK_LINE };
 
-export class SuratTarikHeaderLogic {
-  /** At most one header: the one the header form built last. */
-  readonly viewData: SuratTarikHeader[] = [];
-
-  async insertData(header: SuratTarikHeader): Promise<SuratTarikHeader[]> {
-    if (this.viewData.length > 0) this.viewData.shift();
-    this.viewData.push(header);
-    return this.viewData;
-  }
-}
+export class SuratTarikHeaderLogic extends DocumentHeaderLogic<SuratTarikHeader> {}
 
 /** The open lines of one memo tarik, with the quantities entered. */
 export class SuratTarikItemLogic extends DocumentLines<SuratTarikItems> {
@@ -37,16 +20,9 @@ export class SuratTarikItemLogic extends DocumentLines<SuratTarikItems> {
   }
 }
 
-export class SuratTarikInsertLogic {
-  insertData(header: SuratTarikHeader, items: readonly SuratTarikItems[]): Promise<string> {
-    return postDocument("suratTarik/insertSuratTarik", header, items, SURAT_TARIK_LINE);
-  }
-
-  updateData(header: SuratTarikHeader, items: readonly SuratTarikItems[]): Promise<string> {
-    return postDocument("suratTarik/updateSuratTarik", header, items, SURAT_TARIK_LINE);
-  }
-
-  delete(pkstb: string): Promise<string> {
-    return postDelete("suratTarik/deleteSuratTarik", { pkstb });
+/** Saves ("suratTarik/insertSuratTarik", "suratTarik/updateSuratTarik") and deletes by "pkstb". */
+export class SuratTarikInsertLogic extends DocumentInsertLogic<SuratTarikHeader, SuratTarikItems> {
+  constructor() {
+    super(SURAT_TARIK);
   }
 }
