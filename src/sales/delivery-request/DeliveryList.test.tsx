@@ -10,6 +10,7 @@ import { DeliveryListBloc, DeliveryLogic } from "./list-blocs";
 import type { DeliveryHeader } from "./records";
 
 vi.mock("@ionic/react", () => import("../../test-support/ionic-boxes"));
+vi.mock("../../ui/ionic/fab", () => import("../../test-support/ionic-boxes"));
 
 /** A server without delivery requests. */
 class NoRows extends DeliveryLogic {
