@@ -1,11 +1,4 @@
-import { type ListState, ListStatus, type PageLogic } from "../../ui/paged-list";
-import {
-  DocumentListBloc,
-  DocumentListFetched,
-  documentListFactory,
-  documentListScreen,
-  documentPages,
-} from "../document-list";
+import { DocumentListBloc, documentListFactory, documentListScreen } from "../document-list";
 import { SURAT_TARIK } from "./kind";
 import type { SuratTarikView } from "./records";
 
@@ -17,16 +10,3 @@ export const createSuratTarikListBloc = documentListFactory(SURAT_TARIK, SuratTa
 
 /** The surat tarik list: paged, searched on one column, "+" for those allowed. */
 export const SuratTarikList = documentListScreen(SURAT_TARIK, SuratTarikListBloc);
-
-// The list's pieces under its own names; each is the shared withdrawal list's.
-export {
-  DocumentListFetched as SuratTarikListEvent,
-  DocumentListFetched as SuratTarikListFetched,
-  ListStatus as SuratTarikStatus,
-};
-export type SuratTarikListState = ListState<SuratTarikView, string>;
-/** The list's page request. */
-export type SuratTarikLogic = PageLogic<SuratTarikView>;
-export const newSuratTarikLogic = (): SuratTarikLogic => documentPages(SURAT_TARIK);
-/** The filter dialog's entries, in order. */
-export const SuratTarikSearchable = SURAT_TARIK.list.fields;
