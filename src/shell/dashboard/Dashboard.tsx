@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { personOutline, trendingUpOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { useScreen } from "../../app/screen";
 import { type Clock, systemClock } from "../../core/clock";
@@ -9,7 +9,13 @@ import { assetUrl } from "../../ui/assets";
 import { UI } from "../../ui/ui";
 import { accountUserRoute } from "../account/AccountUser";
 import { omsetRoute } from "../sales-figures/Omset";
-import { DashboardTiles, type LaunchEntry, launchTile, visibleTiles } from "./launch-table";
+import {
+  DashboardTiles,
+  type LaunchEntry,
+  launchTile,
+  prefetchTileScreens,
+  visibleTiles,
+} from "./launch-table";
 import { showsSalesFigures } from "./sales-button";
 import "./dashboard.css";
 
@@ -51,6 +57,17 @@ export function Dashboard(): ReactNode {
 
   const commands = Sys.userFsCommand;
   const withFigures = showsSalesFigures(salesTarget, Sys.userName, Sys.fkUserLvl);
+
+  // The tiles' screens are fetched once the dashboard is drawn and the page is idle.
+  useEffect(() => {
+    const idle = window.requestIdleCallback;
+    if (idle) {
+      const id = idle(prefetchTileScreens, { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(prefetchTileScreens, 200);
+    return () => window.clearTimeout(id);
+  }, []);
 
   return (
     <>

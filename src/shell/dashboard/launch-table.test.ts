@@ -332,6 +332,30 @@ describe("the stock balance tile", () => {
   });
 });
 
+describe("a tile whose screen comes with its tap", () => {
+  beforeEach(() => resetFeedbackForTests());
+
+  it("a second tap while the screen is fetched opens it once", async () => {
+    const d = new FakeDashboard();
+    const first = d.tap("Memo Order List");
+    const second = d.tap("Memo Order List");
+    await Promise.all([first, second]);
+    expect(d.stack).toEqual(["dashboard", "page"]);
+    d.navigator.pop();
+    await d.tap("Sales Order List");
+    expect(d.stack).toEqual(["dashboard", "page"]);
+  });
+
+  it("opens nothing over a screen pushed before its code came", async () => {
+    const d = new FakeDashboard();
+    const done = d.tap("Approval List\n");
+    void d.screen.push({ name: "User Setting", build: () => null });
+    await done;
+    expect(d.stack).toEqual(["dashboard", "User Setting"]);
+    expect(d.failure).toBeUndefined();
+  });
+});
+
 describe("tiles whose screens are not part of the app yet", () => {
   const unbuilt = LAUNCH_TABLE.find((t) => t.open === null);
   it.runIf(unbuilt !== undefined)("say so and open nothing", async () => {

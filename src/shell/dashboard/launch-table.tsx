@@ -1,45 +1,12 @@
 import type { ComponentType } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { provide, type Token } from "../../app/route-stack";
+import { provide, type RouteSpec, type Token } from "../../app/route-stack";
 import type { ScreenPort } from "../../app/screen";
-import {
-  approvalListRoute,
-  conditionApprovalRoute,
-  creditLimitKind,
-  csgKind,
-  customerApprovalRoute,
-  deliveryKind,
-  memoApprovalRoute,
-  memoTarikApprovalRoute,
-  overdueKind,
-  printHistoryRoute,
-  salesOrderApprovalRoute,
-} from "../../approvals/launchers";
-import { memoTarikListPage, suratTarikListPage } from "../../consignment/launchers";
 import { type Clock, systemClock } from "../../core/clock";
 import { asList, asMap, type JsonMap } from "../../core/json";
 import { failureText } from "../../core/req";
 import { Sys } from "../../core/sys";
-import {
-  DeliverySuratJalanBloc,
-  DeliverySuratJalanFetched,
-  DeliverySuratJalanList,
-  InvoiceBloc,
-  InvoiceFetched,
-  InvoiceList,
-  OsInvoiceBloc,
-  OsInvoiceFetched,
-  OsInvoiceMenu,
-  PendingDelivery,
-  PendingDeliveryBloc,
-  PendingDeliveryFetched,
-  PendingDeliveryModel,
-  StockBalance,
-  StockBalanceBloc,
-  StockBalanceFetched,
-  StockBalanceModel,
-} from "../../reports/launchers";
-import { deliveryListRoute, memoListRoute, salesOrderListRoute } from "../../sales/launchers";
+import type { PendingDeliveryModel } from "../../reports/launchers";
 import { NOT_AVAILABLE_TEXT } from "../../ui/not-available";
 import {
   filterRangeStart,
@@ -59,13 +26,34 @@ import { ERROR_RED } from "../../ui/result-text";
 
 export type TileGrid = "approval" | "report";
 
+/**
+ * Each area's screens come with its first tile's tap (or ahead of it, when the dashboard is
+ * idle): the dashboard's own chunk holds none of them.
+ */
+const AREAS = {
+  approvals: () => import("../../approvals/launchers"),
+  consignment: () => import("../../consignment/launchers"),
+  reports: () => import("../../reports/launchers"),
+  sales: () => import("../../sales/launchers"),
+};
+type Areas = typeof AREAS;
+type Area<K extends keyof Areas> = Awaited<ReturnType<Areas[K]>>;
+
+/** Fetches every area's screens without opening any (after the dashboard is drawn). */
+export function prefetchTileScreens(): void {
+  for (const load of Object.values(AREAS)) load().catch(() => {});
+}
+
 /** The dashboard's own holder (from its route's scope): what the tiles that load need. */
 export class DashboardTiles {
   readonly loadingPendingDeliveries = new GuardedAction();
+  /** A tile's screen is being fetched: a second tap meanwhile opens nothing more. */
+  opening = false;
 
   constructor(
     readonly clock: Clock = systemClock,
-    readonly pendingDeliveryModel: PendingDeliveryModel = new PendingDeliveryModel(),
+    /** Made with the report screens when none is handed in. */
+    public pendingDeliveryModel?: PendingDeliveryModel,
   ) {}
 
   close(): void {}
@@ -94,11 +82,14 @@ export const BAD_ANSWER_TEXT = "Kesalahan pengisian tipe data";
  */
 export async function openPendingDeliveries(screen: ScreenPort, dashboard: DashboardTiles): Promise<void> {
   let rows: JsonMap[] | undefined;
+  let screens: Area<"reports"> | undefined;
   try {
     rows = await dashboard.loadingPendingDeliveries.run(screen, async () => {
-      const data = await dashboard.pendingDeliveryModel.getReportData("pendingDeliveries", {
-        compCode: Sys.compCodes(),
-      });
+      const reports = AREAS.reports();
+      const model = dashboard.pendingDeliveryModel ?? (await reports).newPendingDeliveryModel();
+      dashboard.pendingDeliveryModel = model;
+      const data = await model.getReportData("pendingDeliveries", { compCode: Sys.compCodes() });
+      screens = await reports;
       try {
         return asList(data).map(asMap);
       } catch {
@@ -109,8 +100,9 @@ export async function openPendingDeliveries(screen: ScreenPort, dashboard: Dashb
     screen.snackBar(failureText(e), { color: ERROR_RED });
     return;
   }
-  if (rows === undefined) return;
+  if (rows === undefined || screens === undefined) return;
   const loaded = rows;
+  const { PendingDelivery, PendingDeliveryBloc, PendingDeliveryFetched } = screens;
   void screen.push({
     // The search screen filters the whole list again on every search.
     arguments: loaded,
@@ -125,11 +117,25 @@ export async function openPendingDeliveries(screen: ScreenPort, dashboard: Dashb
   });
 }
 
-/** The month is taken at the tap; the state holder loads it when it gets its first event. */
-export function openStockBalance(screen: ScreenPort, dashboard: DashboardTiles): void {
+/**
+ * The month is taken at the tap; the overlay stays while the screen is fetched. The state holder
+ * loads the month when it gets its first event.
+ */
+export async function openStockBalance(screen: ScreenPort, dashboard: DashboardTiles): Promise<void> {
   const overlay = screen.overlay();
   const dates = launchDates(dashboard.clock);
+  let reports: Area<"reports">;
+  try {
+    reports = await AREAS.reports();
+  } catch (e) {
+    overlay.close();
+    screen.snackBar(failureText(e), { color: ERROR_RED });
+    return;
+  }
+  // Back took the overlay away: nothing opens.
+  if (!overlay.isActive) return;
   overlay.close();
+  const { StockBalance, StockBalanceBloc, StockBalanceFetched, StockBalanceModel } = reports;
   void screen.push({
     providers: [
       provide(
@@ -142,20 +148,46 @@ export function openStockBalance(screen: ScreenPort, dashboard: DashboardTiles):
   });
 }
 
+/**
+ * A tile whose screen comes with its area's code: the dates are taken at the tap, the route is
+ * pushed once the code is there while the dashboard is still on top. A second tap meanwhile
+ * opens nothing more.
+ */
+function opens<K extends keyof Areas>(
+  area: K,
+  route: (m: Area<K>, dashboard: DashboardTiles, dates: LaunchDates) => RouteSpec,
+): TileAction {
+  return async (screen, dashboard) => {
+    if (dashboard.opening) return;
+    dashboard.opening = true;
+    const dates = launchDates(dashboard.clock);
+    try {
+      const m = (await AREAS[area]()) as Area<K>;
+      if (screen.isCurrent) void screen.push(route(m, dashboard, dates));
+    } catch (e) {
+      screen.snackBar(failureText(e), { color: ERROR_RED });
+    } finally {
+      dashboard.opening = false;
+    }
+  };
+}
+
 /** A report list whose state holder gets its first event, with the dates of the tap, when first read. */
 function reportPage<H extends { close(): unknown; add(event: E): void }, E>(
-  Screen: ComponentType,
-  token: Token<H>,
-  create: () => H,
-  first: (d: LaunchDates) => E,
+  pick: (m: Area<"reports">) => {
+    Screen: ComponentType;
+    token: Token<H>;
+    create: () => H;
+    first: (d: LaunchDates) => E;
+  },
 ): TileAction {
-  return (screen, dashboard) => {
-    const dates = launchDates(dashboard.clock);
-    void screen.push({
+  return opens("reports", (m, _dashboard, dates) => {
+    const { Screen, token, create, first } = pick(m);
+    return {
       providers: [provide(token, create, (holder) => holder.add(first(dates)))],
       build: () => <Screen />,
-    });
-  };
+    };
+  });
 }
 
 /**
@@ -168,70 +200,70 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Delivery Order Approval",
     image: "assets/images/DO Titipan.png",
     ids: ["589", "278"],
-    open: (screen) => void screen.push(conditionApprovalRoute(() => deliveryKind())),
+    open: opens("approvals", (m) => m.conditionApprovalRoute(() => m.deliveryKind())),
   },
   {
     grid: "approval",
     label: "O/s Consignment Approval",
     image: "assets/images/DO Titipan.png",
     ids: ["629", "278"],
-    open: (screen) => void screen.push(conditionApprovalRoute(() => csgKind())),
+    open: opens("approvals", (m) => m.conditionApprovalRoute(() => m.csgKind())),
   },
   {
     grid: "approval",
     label: "Overdue Approval",
     image: "assets/images/overdue.png",
     ids: ["587", "278"],
-    open: (screen) => void screen.push(conditionApprovalRoute(() => overdueKind())),
+    open: opens("approvals", (m) => m.conditionApprovalRoute(() => m.overdueKind())),
   },
   {
     grid: "approval",
     label: "Credit Limit Approval",
     image: "assets/images/credit_limit.png",
     ids: ["355", "278"],
-    open: (screen) => void screen.push(conditionApprovalRoute(() => creditLimitKind())),
+    open: opens("approvals", (m) => m.conditionApprovalRoute(() => m.creditLimitKind())),
   },
   {
     grid: "approval",
     label: "Customer Approval",
     image: "assets/images/cst_approval.png",
     ids: ["508", "213"],
-    open: (screen) => void screen.push(customerApprovalRoute()),
+    open: opens("approvals", (m) => m.customerApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Memo Order Approval",
     image: "assets/images/verified.png",
     ids: ["370", "359"],
-    open: (screen) => void screen.push(memoApprovalRoute()),
+    open: opens("approvals", (m) => m.memoApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Memo Tarik Approval",
     image: "assets/images/verified.png",
     ids: ["209", "359"],
-    open: (screen) => void screen.push(memoTarikApprovalRoute()),
+    open: opens("approvals", (m) => m.memoTarikApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Sales Order Approval",
     image: "assets/images/verified.png",
     ids: ["314", "278"],
-    open: (screen) => void screen.push(salesOrderApprovalRoute()),
+    open: opens("approvals", (m) => m.salesOrderApprovalRoute()),
   },
   {
     grid: "approval",
     label: "Print History\n",
     image: "assets/images/verified.png",
     ids: ["625", "157"],
-    open: (screen, dashboard) => void screen.push(printHistoryRoute(dashboard.clock)),
+    open: opens("approvals", (m, d) => m.printHistoryRoute(d.clock)),
   },
   {
     grid: "approval",
     label: "Approval List\n",
     image: "assets/images/verified.png",
     ids: null,
-    open: (screen, dashboard) => void screen.push(approvalListRoute(dashboard.clock)),
+    open: opens("approvals", (m, d) => m.approvalListRoute(d.clock)),
   },
   {
     grid: "report",
@@ -252,71 +284,71 @@ export const LAUNCH_TABLE: readonly LaunchEntry[] = [
     label: "Invoice Worksheet",
     image: "assets/images/verified.png",
     ids: ["77", "267"],
-    open: reportPage(
-      InvoiceList,
-      InvoiceBloc,
-      () => new InvoiceBloc(),
-      (d) => new InvoiceFetched(...filterRangeStart(d)),
-    ),
+    open: reportPage((m) => ({
+      Screen: m.InvoiceList,
+      token: m.InvoiceBloc,
+      create: () => new m.InvoiceBloc(),
+      first: (d) => new m.InvoiceFetched(...filterRangeStart(d)),
+    })),
   },
   {
     grid: "report",
     label: "Memo Order List",
     image: "assets/images/verified.png",
     ids: ["369", "267"],
-    open: (screen, dashboard) => void screen.push(memoListRoute(dashboard.clock)),
+    open: opens("sales", (m, d) => m.memoListRoute(d.clock)),
   },
   {
     grid: "report",
     label: "Delivery Request List",
     image: "assets/images/verified.png",
     ids: ["37", "267"],
-    open: (screen, dashboard) => void screen.push(deliveryListRoute(dashboard.clock)),
+    open: opens("sales", (m, d) => m.deliveryListRoute(d.clock)),
   },
   {
     grid: "report",
     label: "Sales Order List",
     image: "assets/images/verified.png",
     ids: ["310", "267"],
-    open: (screen, dashboard) => void screen.push(salesOrderListRoute(dashboard.clock)),
+    open: opens("sales", (m, d) => m.salesOrderListRoute(d.clock)),
   },
   {
     grid: "report",
     label: "Pengiriman Surat Jalan",
     image: "assets/images/verified.png",
     ids: ["392", "225"],
-    open: reportPage(
-      DeliverySuratJalanList,
-      DeliverySuratJalanBloc,
-      () => new DeliverySuratJalanBloc(),
-      (d) => new DeliverySuratJalanFetched(...filterRangeStart(d)),
-    ),
+    open: reportPage((m) => ({
+      Screen: m.DeliverySuratJalanList,
+      token: m.DeliverySuratJalanBloc,
+      create: () => new m.DeliverySuratJalanBloc(),
+      first: (d) => new m.DeliverySuratJalanFetched(...filterRangeStart(d)),
+    })),
   },
   {
     grid: "report",
     label: "Os Invoice List",
     image: "assets/images/verified.png",
     ids: ["180", "102"],
-    open: reportPage(
-      OsInvoiceMenu,
-      OsInvoiceBloc,
-      () => new OsInvoiceBloc(),
-      (d) => new OsInvoiceFetched(...osInvoiceStart(d)),
-    ),
+    open: reportPage((m) => ({
+      Screen: m.OsInvoiceMenu,
+      token: m.OsInvoiceBloc,
+      create: () => new m.OsInvoiceBloc(),
+      first: (d) => new m.OsInvoiceFetched(...osInvoiceStart(d)),
+    })),
   },
   {
     grid: "report",
     label: "Memo Tarik List",
     image: "assets/images/verified.png",
     ids: ["369", "267"],
-    open: (screen) => void screen.push(memoTarikListPage()),
+    open: opens("consignment", (m) => m.memoTarikListPage()),
   },
   {
     grid: "report",
     label: "Surat Tarik List",
     image: "assets/images/verified.png",
     ids: ["502", "226"],
-    open: (screen) => void screen.push(suratTarikListPage()),
+    open: opens("consignment", (m) => m.suratTarikListPage()),
   },
 ];
 
