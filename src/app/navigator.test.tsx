@@ -118,6 +118,30 @@ describe("navigator host", () => {
     ["a page", { name: "/second", build: () => <p>second</p> }],
     ["a dialog", { kind: "dialog", build: () => <p>question</p> }],
     ["the overlay", { kind: "overlay", build: () => <p>loading</p> }],
+  ])("does not render a page again when %s is pushed over it and popped", (_n, cover) => {
+    let renders = 0;
+    function Counting() {
+      renders++;
+      return <p>first</p>;
+    }
+    act(() => {
+      dom.root.render(
+        <NavigatorHost navigator={n} initialRoute={() => ({ name: "/", build: () => <Counting /> })} />,
+      );
+    });
+    expect(renders).toBe(1);
+    act(() => void n.push(cover));
+    act(() => void n.push({ name: "/third", build: () => <p>third</p> }));
+    act(() => n.pop());
+    act(() => n.pop());
+    expect(layers()).toHaveLength(1);
+    expect(renders).toBe(1);
+  });
+
+  it.each<[string, RouteSpec]>([
+    ["a page", { name: "/second", build: () => <p>second</p> }],
+    ["a dialog", { kind: "dialog", build: () => <p>question</p> }],
+    ["the overlay", { kind: "overlay", build: () => <p>loading</p> }],
   ])("takes the focus and the selection away from a page that %s covers", (_n, cover) => {
     render(page("/"));
     const input = dom.container.querySelector("input")!;
