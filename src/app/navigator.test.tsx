@@ -47,6 +47,12 @@ const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   ...extra,
 });
 
+let renders = 0;
+function Counting() {
+  renders++;
+  return <p>first</p>;
+}
+
 const dom = withReactRoot();
 let n: Navigator;
 
@@ -119,11 +125,7 @@ describe("navigator host", () => {
     ["a dialog", { kind: "dialog", build: () => <p>question</p> }],
     ["the overlay", { kind: "overlay", build: () => <p>loading</p> }],
   ])("does not render a page again when %s is pushed over it and popped", (_n, cover) => {
-    let renders = 0;
-    function Counting() {
-      renders++;
-      return <p>first</p>;
-    }
+    renders = 0;
     act(() => {
       dom.root.render(
         <NavigatorHost navigator={n} initialRoute={() => ({ name: "/", build: () => <Counting /> })} />,
