@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeClipboard, installClipboard } from "../../platform/clipboard";
 import { FakeScreen } from "../../test-support/fake-screen";
 import { withReactRoot } from "../../test-support/react-root";
@@ -9,6 +9,18 @@ import { MemoApprovalController, REPORT_MODE, readMemo } from "./memo-controller
 import { MemoHeader } from "./records";
 
 const dom = withReactRoot();
+
+// The document lays nothing out here: the list's box is as high as a phone, each card 80 high.
+beforeAll(() => {
+  const size = (list: number, other: number) =>
+    function (this: HTMLElement) {
+      return this.classList.contains("krv-windowed-list") ? list : other;
+    };
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(size(800, 80));
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(size(800, 80));
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(412);
+});
 const controller = new MemoApprovalController(REPORT_MODE, {
   detail: () => ({ build: () => null }),
   image: () => ({ build: () => null }),
@@ -51,6 +63,20 @@ describe("the memo view's Items tab", () => {
     const rows = itemsTab([]);
     expect(dom.container.textContent).toContain("Total Entri Barang : 0");
     expect(rows[0]).toBe("Sub total : 0.00");
+  });
+
+  it("builds only the cards near the screen of a long memo, and counts every line", () => {
+    const lines = Array.from({ length: 500 }, (_, i) => ({
+      ...line,
+      pksqd: String(i),
+      brg_desc: `Barang ${i + 1}`,
+    }));
+    itemsTab(lines);
+    expect(dom.container.textContent).toContain("Total Entri Barang : 500");
+    const cards = dom.container.querySelectorAll(".krv-memo-line");
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(40);
+    expect(cards[0].textContent).toContain("Barang 1");
   });
 
   it("says so when a line cannot be read, and shows - for an amount that is no number", () => {
