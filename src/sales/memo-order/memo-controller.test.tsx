@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakeClipboard, installClipboard } from "../../platform/clipboard";
 import { FakeScreen } from "../../test-support/fake-screen";
 import { withReactRoot } from "../../test-support/react-root";
+import { stubWindowedLayout } from "../../test-support/windowed-layout";
 import { ERROR_RED } from "../../ui/result-text";
 import line from "../test-fixtures/memo-line.json";
 import { MemoApprovalController, REPORT_MODE, readMemo } from "./memo-controller";
@@ -10,17 +11,8 @@ import { MemoHeader } from "./records";
 
 const dom = withReactRoot();
 
-// The document lays nothing out here: the list's box is as high as a phone, each card 80 high.
-beforeAll(() => {
-  const size = (list: number, other: number) =>
-    function (this: HTMLElement) {
-      return this.classList.contains("krv-windowed-list") ? list : other;
-    };
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(size(800, 80));
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(size(800, 80));
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(412);
-});
+// The list's box is as high as a phone, each card 80 high.
+beforeAll(() => stubWindowedLayout());
 const controller = new MemoApprovalController(REPORT_MODE, {
   detail: () => ({ build: () => null }),
   image: () => ({ build: () => null }),
