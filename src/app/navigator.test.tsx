@@ -47,6 +47,12 @@ const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   ...extra,
 });
 
+let renders = 0;
+function Counting() {
+  renders++;
+  return <p>first</p>;
+}
+
 const dom = withReactRoot();
 let n: Navigator;
 
@@ -112,6 +118,26 @@ describe("navigator host", () => {
     expect(dom.container.querySelector("input")).toBe(input);
     expect(input.value).toBe("budi");
     expect(layers()[0].classList.contains("krv-hidden")).toBe(false);
+  });
+
+  it.each<[string, RouteSpec]>([
+    ["a page", { name: "/second", build: () => <p>second</p> }],
+    ["a dialog", { kind: "dialog", build: () => <p>question</p> }],
+    ["the overlay", { kind: "overlay", build: () => <p>loading</p> }],
+  ])("does not render a page again when %s is pushed over it and popped", (_n, cover) => {
+    renders = 0;
+    act(() => {
+      dom.root.render(
+        <NavigatorHost navigator={n} initialRoute={() => ({ name: "/", build: () => <Counting /> })} />,
+      );
+    });
+    expect(renders).toBe(1);
+    act(() => void n.push(cover));
+    act(() => void n.push({ name: "/third", build: () => <p>third</p> }));
+    act(() => n.pop());
+    act(() => n.pop());
+    expect(layers()).toHaveLength(1);
+    expect(renders).toBe(1);
   });
 
   it.each<[string, RouteSpec]>([

@@ -6,6 +6,7 @@ import {
   type RefObject,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -110,12 +111,17 @@ const RouteLayer = memo(function RouteLayer({
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useLeaveWhenCovered(layer, hidden || covered);
-  const body = (
-    <RouteContext.Provider value={route}>
-      <RouteBoundary>
-        <RouteBody route={route} />
-      </RouteBoundary>
-    </RouteContext.Provider>
+  // The same element while the route lasts: a layer that gets covered or uncovered (a page
+  // pushed over it, or popped) changes only its own box, and its screen does not render again.
+  const body = useMemo(
+    () => (
+      <RouteContext.Provider value={route}>
+        <RouteBoundary>
+          <RouteBody route={route} />
+        </RouteBoundary>
+      </RouteContext.Provider>
+    ),
+    [route],
   );
   const common = {
     "data-route-id": route.id,

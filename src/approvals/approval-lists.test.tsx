@@ -5,6 +5,7 @@ import { NavigatorHost, nav } from "../app/navigator";
 import type { RouteSpec } from "../app/route-stack";
 import { Customer } from "../reference/customer-records";
 import { withReactRoot } from "../test-support/react-root";
+import { stubWindowedLayout } from "../test-support/windowed-layout";
 import { conditionApprovalRoute } from "./conditions/ConditionApproval";
 import { type ConditionKind, creditLimitKind, csgKind, deliveryKind, overdueKind } from "./conditions/kinds";
 import { ApprovalCsg, CreditLimit } from "./conditions/records";
@@ -19,17 +20,8 @@ vi.mock("../ui/ionic/fab", () => import("../test-support/ionic-boxes"));
 const dom = withReactRoot();
 beforeEach(() => nav.resetForTests());
 
-// The document lays nothing out here: the list's box is as high as a phone, each card 80 high.
-beforeAll(() => {
-  const size = (list: number, other: number) =>
-    function (this: HTMLElement) {
-      return this.classList.contains("krv-windowed-list") ? list : other;
-    };
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(size(800, 80));
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(size(800, 80));
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(412);
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(412);
-});
+// The list's box is as high as a phone, each card 80 high.
+beforeAll(() => stubWindowedLayout());
 
 const MANY = 5000;
 const many = <T,>(make: (i: number) => T) => Array.from({ length: MANY }, (_, i) => make(i));

@@ -1,27 +1,12 @@
-import workerUrl from "pdfjs-dist/legacy/build/pdf.worker.min.mjs?url";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { CircularProgress } from "../app/progress";
+import { loadPdfJs, type PdfJs } from "./pdfjs";
 
 /** Widest a page is drawn, in CSS pixels. */
 const MAX_PAGE_WIDTH = 700;
 const SIDE_SPACE = 16;
 
-type PdfJs = typeof import("pdfjs-dist/legacy/build/pdf.mjs");
 type PdfDocument = Awaited<ReturnType<PdfJs["getDocument"]>["promise"]>;
-
-let pdfjs: Promise<PdfJs> | null = null;
-
-/** The legacy build (older Android web views), its worker from the bundle; loaded on first use. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjs ??= import("pdfjs-dist/legacy/build/pdf.mjs").then((m) => {
-    m.GlobalWorkerOptions.workerSrc = workerUrl;
-    return m;
-  });
-  pdfjs.catch(() => {
-    pdfjs = null;
-  });
-  return pdfjs;
-}
 
 /** Draws page `n` into a new canvas `width` CSS pixels wide. */
 async function drawPage(doc: PdfDocument, n: number, width: number): Promise<HTMLCanvasElement> {

@@ -7,8 +7,7 @@ import { SURAT_PREVIEW } from "../consignment/surat-tarik/preview";
 import { FakeFileSharer, installFileSharer } from "../platform/file-share";
 import { MEMO_PREVIEW } from "../sales/memo-order/preview";
 import { withReactRoot } from "../test-support/react-root";
-import { installSignatureLauncher } from "./launcher";
-import PreviewPdf from "./PreviewPdf";
+import { installSignatureLauncher, pdfPreviewRoute } from "./launcher";
 import type { PreviewDocument } from "./preview-logic";
 import memoDetail from "./test-fixtures/memo-detail.json";
 import suratDetail from "./test-fixtures/surat-tarik-detail.json";
@@ -22,7 +21,15 @@ vi.mock("./PdfPages", () => ({
 }));
 
 const made: { kind: string; resolve(b: Uint8Array): void; reject(e: Error): void }[] = [];
+const holds: { released: boolean }[] = [];
 vi.mock("./pdf-client", () => ({
+  holdPdfWorker: () => {
+    const hold = { released: false };
+    holds.push(hold);
+    return () => {
+      hold.released = true;
+    };
+  },
   makePdf: (kind: string) =>
     new Promise<Uint8Array>((resolve, reject) => {
       made.push({ kind, resolve, reject });
@@ -35,6 +42,7 @@ let sharer: FakeFileSharer;
 beforeEach(() => {
   nav.resetForTests();
   made.length = 0;
+  holds.length = 0;
   sharer = new FakeFileSharer();
   installFileSharer(sharer);
 });
@@ -51,18 +59,14 @@ const button = (name: string) =>
   dom.container.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`) ??
   [...dom.container.querySelectorAll("button")].find((b) => b.textContent === name) ??
   null;
-const settle = () => act(async () => {});
 
 /** The preview's description of each kind, as the memo and letter views hand it over. */
 const doc = (kind: string): PreviewDocument => (kind === "Memo" ? MEMO_PREVIEW : SURAT_PREVIEW);
 
 async function open(data: readonly unknown[], kind: string): Promise<void> {
-  dom.render(
-    <NavigatorHost
-      initialRoute={() => ({ kind: "page", build: () => <PreviewPdf data={data} document={doc(kind)} /> })}
-    />,
-  );
-  await settle();
+  dom.render(<NavigatorHost initialRoute={() => ({ name: "view", build: () => <p>the view</p> })} />);
+  await act(async () => void nav.push(pdfPreviewRoute(data, doc(kind))));
+  await vi.waitFor(() => expect(dom.container.querySelector('[role="tablist"]')).not.toBeNull());
 }
 
 describe("PDF preview screen", () => {
@@ -97,6 +101,15 @@ describe("PDF preview screen", () => {
 
     await act(async () => button("Tanda Tangan")?.click());
     expect(currentFeedback().toast?.text).toBe("This feature is not available right now");
+  });
+
+  it("asks for the first document before its screen has loaded, and lets the worker go with the preview", async () => {
+    dom.render(<NavigatorHost initialRoute={() => ({ name: "view", build: () => <p>the view</p> })} />);
+    await act(async () => void nav.push(pdfPreviewRoute(memoDetail, doc("Memo"))));
+    expect(made.map((m) => m.kind)).toEqual(["po"]);
+    expect(holds).toEqual([{ released: false }]);
+    await act(async () => void nav.pop());
+    expect(holds).toEqual([{ released: true }]);
   });
 
   it("hands the signature page the letter's number and key once one is installed", async () => {

@@ -1,38 +1,20 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
+import { useProvided } from "../app/navigator";
 import { CircularProgress } from "../app/progress";
-import { useScreen } from "../app/screen";
-import { fileSharer } from "../platform/file-share";
 import { AppBar } from "../ui/AppBar";
-import { currentSignatureLauncher } from "./launcher";
 import { PdfPages } from "./PdfPages";
-import { makePdf } from "./pdf-client";
 import { PreviewPdfController } from "./preview-controller";
-import type { PreviewDocument } from "./preview-logic";
 import "./preview.css";
 
-/** The printable documents of one loaded document, one tab each, with share and signature. */
-export default function PreviewPdf({
-  data,
-  document: shown,
-}: {
-  data: readonly unknown[];
-  document: PreviewDocument;
-}): ReactNode {
-  const screen = useScreen();
-  const [controller] = useState(
-    () =>
-      new PreviewPdfController(data, shown, screen, {
-        make: (pdf, list, signal) => makePdf(pdf, list, undefined, signal),
-        sharer: fileSharer(),
-        signature: currentSignatureLauncher(),
-      }),
-  );
+/**
+ * The printable documents of one loaded document, one tab each, with share and signature. Its
+ * controller comes from the route (`pdfPreviewRoute`), which starts it.
+ */
+export default function PreviewPdf(): ReactNode {
+  const controller = useProvided(PreviewPdfController);
   const state = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
-  useEffect(() => {
-    void controller.start();
-  }, [controller]);
 
   if (!state.ready) {
     return (

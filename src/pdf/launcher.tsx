@@ -1,18 +1,45 @@
 /**
  * Opens the PDF preview. The detail views call `openPdfPreview`; the screen, pdfmake and
- * pdfjs-dist load only when a preview opens.
+ * pdfjs-dist load only when a preview opens, or when a view that can print asks for them ahead
+ * (`preparePdfPreview`).
  */
-import { lazy, type ReactNode, Suspense } from "react";
+import { lazy, type ReactNode, Suspense, useEffect } from "react";
+import { provide, useProvided } from "../app/navigator";
 import { CircularProgress } from "../app/progress";
 import type { RouteSpec } from "../app/route-stack";
-import type { ScreenPort } from "../app/screen";
-import type { SignatureLauncher } from "./preview-controller";
+import { type ScreenPort, useScreen } from "../app/screen";
+import { fileSharer } from "../platform/file-share";
+import { holdPdfWorker, makePdf } from "./pdf-client";
+import { loadPdfJs } from "./pdfjs";
+import { PreviewPdfController, type SignatureLauncher } from "./preview-controller";
 import type { PreviewDocument } from "./preview-logic";
 
 export type { SignatureLauncher } from "./preview-controller";
 export type { PreviewDocument, PreviewTab, SignatureTarget } from "./preview-logic";
 
-const PreviewPdf = lazy(() => import("./PreviewPdf"));
+const loadScreen = () => import("./PreviewPdf");
+const PreviewPdf = lazy(loadScreen);
+
+/** Loaded ahead, once: the preview's screen and pdf.js (failures are left to the preview). */
+function loadAhead(): void {
+  loadScreen().catch(() => {});
+  loadPdfJs().catch(() => {});
+}
+
+/**
+ * Loads the preview's code and pdf.js when the page is next idle, so that the tap on print
+ * does not wait for them nor carry pdf.js's long evaluation. A view that can print calls it once
+ * its document is shown; the returned function cancels it when the view goes first.
+ */
+export function preparePdfPreview(): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === "function") {
+    const id = idle(loadAhead, { timeout: 2000 });
+    return () => globalThis.cancelIdleCallback(id);
+  }
+  const id = setTimeout(loadAhead, 300);
+  return () => clearTimeout(id);
+}
 
 let signatureLauncher: SignatureLauncher | null = null;
 
@@ -45,15 +72,40 @@ function Loading(): ReactNode {
   );
 }
 
+/**
+ * Starts the preview's work as its page appears, while its screen's code may still be on the
+ * way: the first document is asked of the worker beside the device's share answer.
+ */
+function PreviewPage(): ReactNode {
+  const controller = useProvided(PreviewPdfController);
+  const screen = useScreen();
+  useEffect(() => {
+    void controller.start(screen);
+  }, [controller, screen]);
+  return (
+    <Suspense fallback={<Loading />}>
+      <PreviewPdf />
+    </Suspense>
+  );
+}
+
 /** The preview's page for a loaded detail data list, as the detail view holds it. */
 export function pdfPreviewRoute(data: readonly unknown[], document: PreviewDocument): RouteSpec {
   return {
     kind: "page",
-    build: () => (
-      <Suspense fallback={<Loading />}>
-        <PreviewPdf data={data} document={document} />
-      </Suspense>
-    ),
+    providers: [
+      provide(
+        PreviewPdfController,
+        () =>
+          new PreviewPdfController(data, document, {
+            make: (pdf, list, signal) => makePdf(pdf, list, undefined, signal),
+            holdWorker: holdPdfWorker,
+            sharer: fileSharer(),
+            signature: currentSignatureLauncher(),
+          }),
+      ),
+    ],
+    build: () => <PreviewPage />,
   };
 }
 
@@ -67,5 +119,11 @@ export function openPdfPreview(
   data: readonly unknown[],
   document: PreviewDocument,
 ): Promise<unknown> {
-  return from.push(pdfPreviewRoute(data, document));
+  // The worker, the screen's code and pdf.js start at once, side by side.
+  const release = holdPdfWorker();
+  loadAhead();
+  const shown = from.push(pdfPreviewRoute(data, document));
+  // Held while the preview is there; it ends with the preview.
+  void shown.finally(release);
+  return shown;
 }

@@ -83,6 +83,32 @@ describe("PDF worker client", () => {
     expect(await c).toEqual(new Uint8Array([7]));
   });
 
+  it("starts the worker when a preview holds it, keeps it through its documents, and ends it with the preview", async () => {
+    const { holdPdfWorker, makePdf } = await client();
+    const release = holdPdfWorker();
+    expect(FakeWorker.made).toHaveLength(1);
+    const [worker] = FakeWorker.made;
+    const made = makePdf("po", [], company);
+    worker.answer({ id: worker.sent[0].id, ok: true, bytes: new Uint8Array([1]).buffer });
+    expect(await made).toEqual(new Uint8Array([1]));
+    // A tab given up while the preview stays does not end the worker the preview holds.
+    const leaving = new AbortController();
+    const left = makePdf("memo", [], company, leaving.signal);
+    leaving.abort();
+    await expect(left).rejects.toMatchObject({ name: "AbortError" });
+    expect(worker.terminated).toBe(false);
+
+    const waiting = makePdf("memo", [], company);
+    release();
+    release();
+    expect(worker.terminated).toBe(true);
+    await expect(waiting).rejects.toMatchObject({ name: "AbortError" });
+
+    holdPdfWorker();
+    expect(FakeWorker.made).toHaveLength(2);
+    expect(FakeWorker.made[1].terminated).toBe(false);
+  });
+
   it("fails what waits when the worker crashes, and starts a new one for the next request", async () => {
     const { makePdf } = await client();
     const waiting = makePdf("memo", [], company);

@@ -1,6 +1,7 @@
 /**
  * The main thread's side of the PDF worker. The worker (and pdfmake with its faces inside it)
- * is started on the first request, so none of it is loaded before a preview opens.
+ * is started when a preview opens (`holdPdfWorker`) or on the first request, so none of it is
+ * loaded before; it ends when the last preview holding it lets it go.
  */
 import { type Company, companyFromSettings } from "./company";
 import { installedPdfWorker } from "./worker-factory";
@@ -17,6 +18,7 @@ interface Pending {
 }
 
 let worker: Worker | null = null;
+let holders = 0;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
@@ -48,6 +50,31 @@ function startWorker(): Worker {
   return w;
 }
 
+/**
+ * Starts the worker now, so that it loads while the preview's own code does, and keeps it while
+ * the holder is open. The returned function lets it go (once); when no holder is left, the
+ * worker ends and its unanswered requests fail as given up.
+ */
+export function holdPdfWorker(): () => void {
+  holders++;
+  try {
+    worker ??= startWorker();
+  } catch {
+    // No worker can be installed here: the request says so in its place.
+  }
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders--;
+    if (holders > 0 || worker === null) return;
+    worker.terminate();
+    worker = null;
+    for (const p of pending.values()) p.reject(new PdfAbandoned("abandoned"));
+    pending.clear();
+  };
+}
+
 /** The request was given up (its screen went away) before the document came. */
 export class PdfAbandoned extends Error {
   override name = "AbortError";
@@ -77,7 +104,7 @@ export function makePdf(
     const giveUp = () => {
       if (!pending.delete(id)) return;
       reject(new PdfAbandoned("abandoned"));
-      if (pending.size === 0 && worker) {
+      if (pending.size === 0 && holders === 0 && worker) {
         worker.terminate();
         worker = null;
       }

@@ -43,18 +43,19 @@ function setUp(data: readonly unknown[], kind: string, signature: SignatureLaunc
   const screen = new FakeScreen();
   const sharer = new FakeFileSharer();
   const maker = new ManualMaker();
-  const controller = new PreviewPdfController(data, doc(kind), screen, {
+  const controller = new PreviewPdfController(data, doc(kind), {
     make: maker.make,
     sharer,
     signature,
   });
-  return { screen, sharer, maker, controller };
+  const start = () => controller.start(screen);
+  return { screen, sharer, maker, controller, start };
 }
 
 describe("PDF preview", () => {
   it("a memo opens on the purchase order and makes the memo order when its tab is chosen, once", async () => {
-    const { maker, controller } = setUp(memoDetail, "Memo");
-    await controller.start();
+    const { maker, controller, start } = setUp(memoDetail, "Memo");
+    await start();
     expect(controller.snapshot).toMatchObject({ ready: true, tabIndex: 0, document: { status: "loading" } });
     expect(maker.kinds).toEqual(["po"]);
     maker.requests[0].resolve(bytes(1));
@@ -72,9 +73,29 @@ describe("PDF preview", () => {
     expect(maker.kinds).toHaveLength(2);
   });
 
+  it("asks for the first document while the device has not yet said whether it can share", async () => {
+    const { sharer, maker, controller, start } = setUp(memoDetail, "Memo");
+    let answer!: (able: boolean) => void;
+    sharer.canShare = () => new Promise((resolve) => (answer = resolve));
+    const started = start();
+    expect(maker.kinds).toEqual(["po"]);
+    expect(controller.snapshot.ready).toBe(false);
+    answer(true);
+    await started;
+    expect(controller.snapshot).toMatchObject({
+      ready: true,
+      canShare: true,
+      document: { status: "loading" },
+    });
+    maker.requests[0].resolve(bytes(1));
+    await flush();
+    expect(controller.snapshot.document).toEqual({ status: "ready", bytes: bytes(1) });
+    expect(maker.kinds).toEqual(["po"]);
+  });
+
   it("a document made after its tab was left does not replace the shown one", async () => {
-    const { maker, controller } = setUp(memoDetail, "Memo");
-    await controller.start();
+    const { maker, controller, start } = setUp(memoDetail, "Memo");
+    await start();
     controller.selectTab(1);
     maker.requests[0].resolve(bytes(1));
     await flush();
@@ -83,8 +104,8 @@ describe("PDF preview", () => {
   });
 
   it("shows a generator's failure in place of the pages, and tries again when the tab is shown again", async () => {
-    const { maker, controller } = setUp(memoDetail, "Memo");
-    await controller.start();
+    const { maker, controller, start } = setUp(memoDetail, "Memo");
+    await start();
     maker.requests[0].reject(new Error("Invalid date format: 14/12/2026"));
     await flush();
     expect(controller.snapshot.document).toEqual({
@@ -98,8 +119,8 @@ describe("PDF preview", () => {
   });
 
   it("gives up the document when the user goes back, and drops it if it comes anyway", async () => {
-    const { screen, maker, controller } = setUp(memoDetail, "Memo");
-    await controller.start();
+    const { screen, maker, controller, start } = setUp(memoDetail, "Memo");
+    await start();
     expect(maker.requests[0].signal.aborted).toBe(false);
     screen.leave();
     await flush();
@@ -110,8 +131,8 @@ describe("PDF preview", () => {
   });
 
   it("shares the shown document under the memo's number and then says it was printed", async () => {
-    const { screen, sharer, maker, controller } = setUp(memoDetail, "Memo");
-    await controller.start();
+    const { screen, sharer, maker, controller, start } = setUp(memoDetail, "Memo");
+    await start();
     maker.requests[0].resolve(bytes(1));
     await flush();
     await controller.share();
@@ -129,9 +150,9 @@ describe("PDF preview", () => {
       [{ text: "Dokumen tidak dapat dibagikan: disk full" }],
     ],
   ])("a %s share shows no printed message", async (_, arrange, snackBars) => {
-    const { screen, sharer, maker, controller } = setUp(memoDetail, "Memo");
+    const { screen, sharer, maker, controller, start } = setUp(memoDetail, "Memo");
     arrange(sharer);
-    await controller.start();
+    await start();
     maker.requests[0].resolve(bytes(1));
     await flush();
     await controller.share();
@@ -139,9 +160,9 @@ describe("PDF preview", () => {
   });
 
   it("offers no share while the document is being made or when the device cannot share", async () => {
-    const { sharer, maker, controller } = setUp(memoDetail, "Memo");
+    const { sharer, maker, controller, start } = setUp(memoDetail, "Memo");
     sharer.able = false;
-    await controller.start();
+    await start();
     expect(controller.snapshot.canShare).toBe(false);
     maker.requests[0].resolve(bytes(1));
     await flush();
@@ -151,8 +172,8 @@ describe("PDF preview", () => {
   });
 
   it("a letter shares under its own surat tarik number", async () => {
-    const { sharer, maker, controller } = setUp(suratDetail, "Surat Tarik");
-    await controller.start();
+    const { sharer, maker, controller, start } = setUp(suratDetail, "Surat Tarik");
+    await start();
     expect(controller.tabs.map((t) => t.title)).toEqual(["Surat Jalan"]);
     expect(maker.kinds).toEqual(["surat"]);
     maker.requests[0].resolve(bytes(3));
@@ -161,17 +182,19 @@ describe("PDF preview", () => {
     expect(sharer.shared.map((s) => s.fileName)).toEqual(["KRV STBS_202612_0013.pdf"]);
   });
 
-  it("the signature action opens the installed signature page with the letter's number and key", () => {
+  it("the signature action opens the installed signature page with the letter's number and key", async () => {
     const opened: unknown[] = [];
-    const { screen, controller } = setUp(suratDetail, "Surat Tarik", (target, from) =>
+    const { screen, controller, start } = setUp(suratDetail, "Surat Tarik", (target, from) =>
       opened.push([target, from]),
     );
+    await start();
     controller.sign();
     expect(opened).toEqual([[{ docNo: "STBS-202612/0013", pk: "6101" }, screen]]);
   });
 
-  it("without a signature page the action says it is not available", () => {
-    const { screen, controller } = setUp(suratDetail, "Surat Tarik");
+  it("without a signature page the action says it is not available", async () => {
+    const { screen, controller, start } = setUp(suratDetail, "Surat Tarik");
+    await start();
     controller.sign();
     expect(screen.toasts).toEqual([NOT_AVAILABLE_TEXT]);
   });
@@ -183,10 +206,11 @@ describe("PDF preview", () => {
       [[{ ...(suratDetail as unknown as object[][])[0][0], pkstb: "" }], [], {}],
       "Surat Tarik",
     ],
-  ])("%s offers no signature action", (_, data, kind) => {
+  ])("%s offers no signature action", async (_, data, kind) => {
     const opened: unknown[] = [];
-    const { screen, controller } = setUp(data, kind, (t) => opened.push(t));
+    const { screen, controller, start } = setUp(data, kind, (t) => opened.push(t));
     expect(controller.signatureTarget).toBeNull();
+    await start();
     controller.sign();
     expect(opened).toEqual([]);
     expect(screen.toasts).toEqual([]);

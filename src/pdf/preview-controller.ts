@@ -38,6 +38,8 @@ export type SignatureLauncher = (target: SignatureTarget, preview: ScreenPort) =
 export interface PreviewDependencies {
   /** `signal` aborts once the preview has gone: the document is no longer wanted. */
   make(kind: PdfKind, data: readonly unknown[], signal: AbortSignal): Promise<Uint8Array>;
+  /** Starts the PDF worker and keeps it while the preview is open; the result lets it go. */
+  holdWorker?(): () => void;
   sharer: FileSharer;
   /** None until the signature page exists: the action then says it is not available. */
   signature: SignatureLauncher | null;
@@ -61,20 +63,26 @@ export class PreviewPdfController {
     tabIndex: 0,
     document: { status: "loading" },
   };
-  private started = false;
+  private screen: ScreenPort | null = null;
+  private releaseWorker: (() => void) | null = null;
   private readonly gone = new AbortController();
 
   constructor(
     private readonly data: readonly unknown[],
     document: PreviewDocument,
-    private readonly screen: ScreenPort,
     private readonly deps: PreviewDependencies,
   ) {
     this.tabs = document.tabs;
     const header = readPreviewHeader(data, document);
     this.fileName = header.fileName;
     this.signatureTarget = header.signature;
-    void screen.gone.then(() => this.gone.abort());
+  }
+
+  /** The preview has gone (its route's scope closes it): its documents are no longer wanted. */
+  close(): void {
+    this.gone.abort();
+    this.releaseWorker?.();
+    this.releaseWorker = null;
   }
 
   get snapshot(): PreviewState {
@@ -88,17 +96,23 @@ export class PreviewPdfController {
     };
   };
 
-  /** Asks the device once whether it can share, then shows the first tab's document. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
+  /**
+   * Starts making the first tab's document and asks the device once whether it can share, side
+   * by side; shows the document once the device has answered.
+   */
+  async start(screen: ScreenPort): Promise<void> {
+    if (this.screen !== null || this.gone.signal.aborted) return;
+    this.screen = screen;
+    void screen.gone.then(() => this.close());
+    this.releaseWorker = this.deps.holdWorker?.() ?? null;
+    this.request(this.state.tabIndex);
     let canShare = false;
     try {
       canShare = await this.deps.sharer.canShare();
     } catch {
       canShare = false;
     }
-    if (!this.screen.isActive) return;
+    if (!screen.isActive) return;
     this.publish({ ready: true, canShare });
     this.show(this.state.tabIndex);
   }
@@ -111,22 +125,24 @@ export class PreviewPdfController {
 
   /** The selected tab's document, made on first sight and kept: the generators keep nothing. */
   private show(index: number): void {
+    this.publish({ document: this.request(index) });
+  }
+
+  /** The tab's document as known, its making started when it is not. */
+  private request(index: number): DocumentState {
     const known = this.documents.get(index);
-    if (known) {
-      this.publish({ document: known });
-      return;
-    }
+    if (known) return known;
     const loading: DocumentState = { status: "loading" };
     this.documents.set(index, loading);
-    this.publish({ document: loading });
     this.deps.make(this.tabs[index].pdf, this.data, this.gone.signal).then(
       (bytes) => this.settle(index, { status: "ready", bytes }),
       (e: unknown) => this.settle(index, { status: "failed", message: failureText(e) }),
     );
+    return loading;
   }
 
   private settle(index: number, document: DocumentState): void {
-    if (!this.screen.isActive) return;
+    if (!this.screen?.isActive) return;
     // A failure is not kept: coming back to the tab tries again.
     if (document.status === "ready") this.documents.set(index, document);
     else this.documents.delete(index);
@@ -142,28 +158,30 @@ export class PreviewPdfController {
   async share(): Promise<void> {
     const document = this.state.document;
     const fileName = this.fileName;
-    if (!this.canShareNow || document.status !== "ready" || fileName === null) return;
+    const screen = this.screen;
+    if (!this.canShareNow || document.status !== "ready" || fileName === null || screen === null) return;
     try {
       const done = await this.shareAction.run(
-        this.screen,
+        screen,
         () => this.deps.sharer.shareFile(document.bytes, fileName, "application/pdf"),
         { overlay: false },
       );
-      if (done === true && this.screen.isActive) this.screen.snackBar(PRINTED_TEXT);
+      if (done === true && screen.isActive) screen.snackBar(PRINTED_TEXT);
     } catch (e) {
-      if (this.screen.isActive) this.screen.snackBar(`Dokumen tidak dapat dibagikan: ${failureText(e)}`);
+      if (screen.isActive) screen.snackBar(`Dokumen tidak dapat dibagikan: ${failureText(e)}`);
     }
   }
 
   /** Opens the signature page for this letter; offered only for a saved surat tarik. */
   sign(): void {
     const target = this.signatureTarget;
-    if (target === null || !this.screen.isActive) return;
+    const screen = this.screen;
+    if (target === null || screen === null || !screen.isActive) return;
     if (this.deps.signature === null) {
-      this.screen.toast(NOT_AVAILABLE_TEXT);
+      screen.toast(NOT_AVAILABLE_TEXT);
       return;
     }
-    this.deps.signature(target, this.screen);
+    this.deps.signature(target, screen);
   }
 
   private publish(change: Partial<PreviewState>): void {

@@ -20,7 +20,10 @@ export interface LoadedDetail {
 
 export interface DetailTab {
   label: string;
-  content: ReactNode;
+  /** A builder runs only while its tab is shown, so a view pays for the tab it shows. */
+  content: ReactNode | (() => ReactNode);
+  /** The content fills the panel's height and scrolls itself (a windowed list). */
+  fills?: boolean;
 }
 
 /** What a view builds from its loaded document: the title where the data names it, the actions and the tabs. */
@@ -137,6 +140,14 @@ export function DetailTabs({ tabs, swipe = false }: { tabs: DetailTab[]; swipe?:
   const start = useRef<{ x: number; y: number } | null>(null);
   const id = useId();
   const current = Math.min(chosen, tabs.length - 1);
+  const shown = tabs[current];
+  const panelClass = [
+    "krv-detail-panel",
+    swipe && "krv-detail-panel-swipe",
+    shown?.fills && "krv-detail-panel-fill",
+  ]
+    .filter(Boolean)
+    .join(" ");
   const strokes = swipe
     ? {
         onPointerDown: (e: PointerEvent) => {
@@ -174,13 +185,13 @@ export function DetailTabs({ tabs, swipe = false }: { tabs: DetailTab[]; swipe?:
       </div>
       <IonContent>
         <div
-          className={swipe ? "krv-detail-panel krv-detail-panel-swipe" : "krv-detail-panel"}
+          className={panelClass}
           role="tabpanel"
           id={`${id}-panel`}
           aria-labelledby={`${id}-tab-${current}`}
           {...strokes}
         >
-          {tabs[current]?.content}
+          {typeof shown?.content === "function" ? shown.content() : shown?.content}
         </div>
       </IonContent>
     </>

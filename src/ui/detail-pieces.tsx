@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { FN } from "../core/fn";
 import { asList, doubleText } from "../core/json";
+import { WindowedList } from "./paged-list/WindowedList";
 import { UI } from "./ui";
 import { mainText } from "./ui-text";
 
@@ -139,6 +140,59 @@ export function itemsTab(cards: readonly ItemCard[]): ReactNode {
         rightMultiplier: 0.4,
         colonTextSize: 16,
       })}
+    </>
+  );
+}
+
+/**
+ * A long "Items" tab: `heading` over the line cards, drawn through the windowed list so that
+ * only the cards near the screen are built, and `footer` (the totals) after the last card. Its
+ * tab `fills` the panel.
+ */
+export function WindowedItems<T>({
+  heading,
+  rows,
+  rowKey,
+  card,
+  cardClass,
+  footer,
+  estimateCardHeight,
+}: {
+  heading: ReactNode;
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => Key;
+  card: (row: T, index: number) => ReactNode;
+  /** Classes beside the card's own. */
+  cardClass?: string;
+  footer: ReactNode;
+  estimateCardHeight: number;
+}): ReactNode {
+  const className = cardClass ? `krv-detail-line-card ${cardClass}` : "krv-detail-line-card";
+  return (
+    <>
+      <div className="krv-detail-fill-head">
+        {heading}
+        {UI.mainDivider()}
+      </div>
+      <div className="krv-detail-fill-list">
+        <WindowedList
+          label="Items"
+          rows={rows}
+          rowKey={rowKey}
+          estimateRowHeight={estimateCardHeight}
+          renderRow={(row, i) => (
+            <div className="krv-detail-line-slot">
+              <div className={className}>{card(row, i)}</div>
+            </div>
+          )}
+          footer={
+            <div className="krv-detail-line-slot">
+              {UI.mainDivider()}
+              {footer}
+            </div>
+          }
+        />
+      </div>
     </>
   );
 }

@@ -1,10 +1,11 @@
 /** The memo order view (report or approval mode) and the purchase-order proof image. */
 import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
+import { preparePdfPreview } from "../../pdf/launcher";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
 import { BLUE_BAR } from "../../ui/AppBar";
@@ -30,6 +31,9 @@ export function MemoApprovalDetail(): ReactNode {
   const controller = useProvided(MemoApprovalController);
   const screen = useScreen();
   const { fromApproval } = controller.options;
+  const printable = !fromApproval && detail.status === "loaded";
+  // Once the memo is shown, its print's code loads at the next idle moment, not on the tap.
+  useEffect(() => (printable ? preparePdfPreview() : undefined), [printable]);
   return (
     <DetailPage
       detail={detail}
@@ -52,9 +56,9 @@ export function MemoApprovalDetail(): ReactNode {
             </>
           ),
           tabs: [
-            { label: "Detail", content: controller.buildDetail(header, screen) },
-            { label: "Items", content: controller.buildItems(items, header) },
-            { label: "Shipping Address", content: controller.buildAddress(header) },
+            { label: "Detail", content: () => controller.buildDetail(header, screen) },
+            { label: "Items", content: () => controller.buildItems(items, header), fills: items !== null },
+            { label: "Shipping Address", content: () => controller.buildAddress(header) },
           ],
         };
       }}

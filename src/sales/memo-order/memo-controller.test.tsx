@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FakeClipboard, installClipboard } from "../../platform/clipboard";
 import { FakeScreen } from "../../test-support/fake-screen";
 import { withReactRoot } from "../../test-support/react-root";
+import { stubWindowedLayout } from "../../test-support/windowed-layout";
 import { ERROR_RED } from "../../ui/result-text";
 import line from "../test-fixtures/memo-line.json";
 import { MemoApprovalController, REPORT_MODE, readMemo } from "./memo-controller";
 import { MemoHeader } from "./records";
 
 const dom = withReactRoot();
+
+// The list's box is as high as a phone, each card 80 high.
+beforeAll(() => stubWindowedLayout());
 const controller = new MemoApprovalController(REPORT_MODE, {
   detail: () => ({ build: () => null }),
   image: () => ({ build: () => null }),
@@ -51,6 +55,20 @@ describe("the memo view's Items tab", () => {
     const rows = itemsTab([]);
     expect(dom.container.textContent).toContain("Total Entri Barang : 0");
     expect(rows[0]).toBe("Sub total : 0.00");
+  });
+
+  it("builds only the cards near the screen of a long memo, and counts every line", () => {
+    const lines = Array.from({ length: 500 }, (_, i) => ({
+      ...line,
+      pksqd: String(i),
+      brg_desc: `Barang ${i + 1}`,
+    }));
+    itemsTab(lines);
+    expect(dom.container.textContent).toContain("Total Entri Barang : 500");
+    const cards = dom.container.querySelectorAll(".krv-memo-line");
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(40);
+    expect(cards[0].textContent).toContain("Barang 1");
   });
 
   it("says so when a line cannot be read, and shows - for an amount that is no number", () => {

@@ -14,7 +14,7 @@ import { failureText } from "../../core/req";
 import { openPdfPreview } from "../../pdf/launcher";
 import { clipboard } from "../../platform/clipboard";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
-import { detailGap as gap, shippingTab } from "../../ui/detail-pieces";
+import { detailGap as gap, shippingTab, WindowedItems } from "../../ui/detail-pieces";
 import { ERROR_RED } from "../../ui/result-text";
 import { UI } from "../../ui/ui";
 import { mainText } from "../../ui/ui-text";
@@ -76,6 +76,46 @@ const row16 = (label: string, value: string, colour?: number) =>
   UI.rowInfo(label, value, 16, 16, { colonTextSize: 16, textColor: colour });
 const lineRow = (label: string, value: string) =>
   UI.rowInfo(label, value, 12, 12, { leftMultiplier: 0.25, rightMultiplier: 0.35 });
+
+// The lines are fixed for the loaded state; a line's key may repeat, its place does not.
+const memoLineKey = (item: MemoItems, i: number) => `${item.pksqd}#${i}`;
+
+/** One line's card: the item, quantity, price, the discounts that apply, the line's total. */
+function memoLineCard(item: MemoItems): ReactNode {
+  return (
+    <>
+      {mainText(item.brgDesc, { size: 14 })}
+      {lineRow("Qty", `${item.sqQty} ${item.uomDesc}`)}
+      {lineRow(
+        "Harga",
+        amount(() => parseDouble(item.sqRp)),
+      )}
+      {lineRow("Disc", `${item.sqDisc}%`)}
+      {numberIsNotZero(item.sqDisc1) && (
+        <>
+          {lineRow("Disc % Awal", `${item.sqDisc1}%`)}
+          {lineRow(
+            "Disc Awal",
+            amount(() => Number(parseDouble(item.discNum1).toFixed(2))),
+          )}
+        </>
+      )}
+      {numberIsNotZero(item.sqDisc2) && (
+        <>
+          {lineRow("Disc % CN", `${item.sqDisc2}%`)}
+          {lineRow(
+            "Disc CN",
+            amount(() => Number(parseDouble(item.discNum2).toFixed(2))),
+          )}
+        </>
+      )}
+      {lineRow(
+        "Total",
+        amount(() => parseDouble(item.sqDpp)),
+      )}
+    </>
+  );
+}
 
 /** Opens another memo's view; given by the screen module (it owns the route). */
 export interface MemoViews {
@@ -161,56 +201,27 @@ export class MemoApprovalController extends MemoApprovalModel {
   buildItems(items: readonly MemoItems[] | null, h: MemoHeader): ReactNode {
     if (items === null) return mainText("Data item memo tidak bisa dibaca", { maxLines: null });
     return (
-      <>
-        {mainText(`Total Entri Barang : ${items.length}`, { size: 16 })}
-        {UI.mainDivider()}
-        <ul className="krv-plain-list" aria-label="Items">
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed for the loaded state
-            <li key={`${item.pksqd}#${i}`} className="krv-detail-line-card krv-memo-line">
-              {mainText(item.brgDesc, { size: 14 })}
-              {lineRow("Qty", `${item.sqQty} ${item.uomDesc}`)}
-              {lineRow(
-                "Harga",
-                amount(() => parseDouble(item.sqRp)),
-              )}
-              {lineRow("Disc", `${item.sqDisc}%`)}
-              {numberIsNotZero(item.sqDisc1) && (
-                <>
-                  {lineRow("Disc % Awal", `${item.sqDisc1}%`)}
-                  {lineRow(
-                    "Disc Awal",
-                    amount(() => Number(parseDouble(item.discNum1).toFixed(2))),
-                  )}
-                </>
-              )}
-              {numberIsNotZero(item.sqDisc2) && (
-                <>
-                  {lineRow("Disc % CN", `${item.sqDisc2}%`)}
-                  {lineRow(
-                    "Disc CN",
-                    amount(() => Number(parseDouble(item.discNum2).toFixed(2))),
-                  )}
-                </>
-              )}
-              {lineRow(
-                "Total",
-                amount(() => parseDouble(item.sqDpp)),
-              )}
-            </li>
-          ))}
-        </ul>
-        {UI.mainDivider()}
-        {row16("Sub total", this.getCalculate(items))}
-        {row16(
-          `PPN ${h.ppnPerc}%`,
-          amount(() => parseDouble(h.ppn)),
-        )}
-        {row16(
-          "Grand Total",
-          amount(() => parseDouble(h.sqAmt) + parseDouble(h.ppn)),
-        )}
-      </>
+      <WindowedItems
+        heading={mainText(`Total Entri Barang : ${items.length}`, { size: 16 })}
+        rows={items}
+        rowKey={memoLineKey}
+        card={memoLineCard}
+        cardClass="krv-memo-line"
+        estimateCardHeight={190}
+        footer={
+          <>
+            {row16("Sub total", this.getCalculate(items))}
+            {row16(
+              `PPN ${h.ppnPerc}%`,
+              amount(() => parseDouble(h.ppn)),
+            )}
+            {row16(
+              "Grand Total",
+              amount(() => parseDouble(h.sqAmt) + parseDouble(h.ppn)),
+            )}
+          </>
+        }
+      />
     );
   }
 
