@@ -112,7 +112,7 @@ export function memoFormRoute(
 export interface DeliveryRequestFormPlugin {
   Form: ComponentType;
   /** The form's own holders (the invoice lines, the header), lazily created. */
-  providers(data: readonly unknown[] | undefined): Provider<unknown>[];
+  providers(data: readonly unknown[] | undefined, clock?: Clock): Provider<unknown>[];
 }
 
 let deliveryForm: DeliveryRequestFormPlugin | null = null;
@@ -141,7 +141,7 @@ export function deliveryRequestRoute(
     ),
     lookup(CustomerDeliveryRequestBloc, () => new CustomerDeliveryRequestBloc(), ""),
     ...salesHeaderLookups(),
-    ...plugin.providers(data),
+    ...plugin.providers(data, clock),
     provideValue(ExitGuard, guard),
   ];
   const { Form } = plugin;

@@ -5,7 +5,7 @@ import { useScreen } from "../../app/screen";
 import { CounterBloc } from "../../reference/counters";
 import { CustAddrBloc, CustomerDeliveryRequestBloc } from "../../reference/lookups";
 import { BoundTextField } from "../../ui/form/BoundFields";
-import { pickDate, todayText } from "../../ui/form/date-picker";
+import { pickDate } from "../../ui/form/date-picker";
 import { ExitGuard } from "../../ui/form/exit-guard";
 import { FormAppBar } from "../../ui/form/FormAppBar";
 import { FormColumn, FormRow, FormSection } from "../../ui/form/FormLayout";
@@ -32,7 +32,7 @@ export function CreateDeliveryRequest(): ReactNode {
   const f = form.fields;
 
   useEffect(() => {
-    form.fillOnce(todayText());
+    form.fillOnce();
     guard.askWhen(() => form.fields.customer.value !== "");
   }, [form, guard]);
 

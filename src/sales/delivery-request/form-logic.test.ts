@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { withFixture } from "../../../fixture-server/for-tests";
+import { type Clock, systemClock } from "../../core/clock";
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { FakeDeviceInfo, installDeviceInfo } from "../../platform/device-info";
@@ -163,10 +164,18 @@ describe("the line screen's save", () => {
 });
 
 describe("the header form", () => {
+  it("dates a new request by the clock the form is given", () => {
+    // Late on 5 March 2024, the phone's time.
+    const march5: Clock = { ...systemClock, now: () => new Date(2024, 2, 5, 23, 30).getTime() };
+    const form = new DeliveryRequestForm(undefined, march5);
+    form.fillOnce();
+    expect(form.fields.dateDr.value).toBe("2024-03-05");
+  });
+
   it("when editing shows the saved number and values, and merges its own lines on the line screen", async () => {
     const data = [[{ ...header, do_no: "DRS-202612/0007" }], [{ ...line, fkinvd: "41201", do_qty: "400" }]];
     const form = new DeliveryRequestForm(data);
-    form.fillOnce("2026-12-26");
+    form.fillOnce();
     const counter = new CounterBloc();
     counter.add(new CounterFetched(false, "Request", "202612", ""));
     await counter.settle();

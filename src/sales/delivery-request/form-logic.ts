@@ -5,6 +5,7 @@
 
 import { GuardedAction } from "../../app/guarded-action";
 import type { ScreenPort } from "../../app/screen";
+import { type Clock, systemClock } from "../../core/clock";
 import { FN } from "../../core/fn";
 import { Sys } from "../../core/sys";
 import { deviceInfo } from "../../platform/device-info";
@@ -13,6 +14,7 @@ import type { Customer } from "../../reference/customer-records";
 import type { CustAddrBloc } from "../../reference/lookups";
 import type { CustAddr } from "../../reference/records";
 import { FetchRemoteData } from "../../reference/remote-data";
+import { todayText } from "../../ui/form/date-picker";
 import { Field } from "../../ui/form/field";
 import { customerText } from "../../ui/form/lookup-pieces";
 import { saveWithOverlay } from "../../ui/form/save";
@@ -62,7 +64,10 @@ export class DeliveryRequestForm {
   readonly editedLines: readonly RetrieveInvoice[];
   private filled = false;
 
-  constructor(readonly data?: readonly unknown[]) {
+  constructor(
+    readonly data?: readonly unknown[],
+    private readonly clock: Clock = systemClock,
+  ) {
     this.fields = Object.fromEntries(DR_FIELDS.map((f) => [f, new Field<string>("")])) as Record<
       DrFieldName,
       Field<string>
@@ -79,14 +84,14 @@ export class DeliveryRequestForm {
     return this.edited !== null;
   }
 
-  /** Fills the fields once: today's date for a new request, the saved values when editing. */
-  fillOnce(today: string): void {
+  /** Fills the fields once: today's date (by the form's clock) for a new request, the saved values when editing. */
+  fillOnce(): void {
     if (this.filled) return;
     this.filled = true;
     if (this.edited) {
       const texts = textsOfEdited(this.edited);
       for (const f of DR_FIELDS) this.fields[f].reset(texts[f]);
-    } else this.fields.dateDr.reset(today);
+    } else this.fields.dateDr.reset(todayText(new Date(this.clock.now())));
   }
 
   texts(): DrTexts {

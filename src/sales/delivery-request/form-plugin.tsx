@@ -1,4 +1,5 @@
 import { type Provider, provide } from "../../app/route-stack";
+import type { Clock } from "../../core/clock";
 import { DeliveryHeaderBloc, DeliveryInvoiceBloc } from "./blocs";
 import { CreateDeliveryRequest } from "./CreateDeliveryRequest";
 import { DeliveryRequestForm } from "./form-logic";
@@ -10,11 +11,11 @@ import { DeliveryRequestForm } from "./form-logic";
  */
 export const deliveryRequestFormPlugin = {
   Form: CreateDeliveryRequest,
-  providers(data: readonly unknown[] | undefined): Provider<unknown>[] {
+  providers(data: readonly unknown[] | undefined, clock?: Clock): Provider<unknown>[] {
     return [
       provide(DeliveryInvoiceBloc, () => new DeliveryInvoiceBloc()),
       provide(DeliveryHeaderBloc, () => new DeliveryHeaderBloc()),
-      provide(DeliveryRequestForm, () => new DeliveryRequestForm(data)),
+      provide(DeliveryRequestForm, () => new DeliveryRequestForm(data, clock)),
     ];
   },
 };
