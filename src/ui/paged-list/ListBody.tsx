@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from "@ionic/react";
-import type { Key, ReactNode, Ref } from "react";
+import { type Key, type ReactNode, type Ref, useRef } from "react";
 import { BottomLoader } from "../bottom-loader";
 import { UI } from "../ui";
 import { type ListState, ListStatus } from "./bloc";
@@ -7,6 +7,8 @@ import { WindowedList, type WindowedListHandle } from "./WindowedList";
 
 export const FAILED_TEXT = "failed to fetch posts";
 export const RETRY_TEXT = "Coba lagi";
+
+const NO_ROWS: readonly never[] = [];
 
 export interface ListBodyProps<T, F> {
   state: ListState<T, F>;
@@ -41,6 +43,11 @@ export function ListBody<T, F>({
   onNearEnd,
   onShort,
 }: ListBodyProps<T, F>): ReactNode {
+  const loading = state.status === ListStatus.initial;
+  // Each load starts on a list of its own (scroll position and sizes of the rows before forgotten).
+  const loads = useRef({ count: 0, loading });
+  if (loading && !loads.current.loading) loads.current.count++;
+  loads.current.loading = loading;
   if (state.status === ListStatus.failure) {
     return (
       <div className="krv-list-centre">
@@ -51,26 +58,30 @@ export function ListBody<T, F>({
       </div>
     );
   }
-  if (state.status === ListStatus.initial) {
-    return (
-      <div className="krv-list-centre" role="progressbar" aria-label="Memuat">
-        <IonSpinner />
-      </div>
-    );
-  }
-  if (state.list.length === 0) return UI.lottieNoData();
-  const more = !state.reachMax && state.list.length >= loaderThreshold;
+  if (!loading && state.list.length === 0) return UI.lottieNoData();
+  const more = !loading && !state.reachMax && state.list.length >= loaderThreshold;
+  // While the first page loads, the list is already mounted (hidden and empty), so that the rows
+  // arriving only render into it rather than set up the list and its scroller as well.
   return (
-    <WindowedList
-      handle={handle}
-      label={label}
-      rows={state.list}
-      rowKey={rowKey}
-      renderRow={renderRow}
-      estimateRowHeight={estimateRowHeight}
-      footer={more ? <BottomLoader /> : undefined}
-      onNearEnd={onNearEnd}
-      onShort={more ? onShort : undefined}
-    />
+    <>
+      {loading && (
+        <div className="krv-list-centre" role="progressbar" aria-label="Memuat">
+          <IonSpinner />
+        </div>
+      )}
+      <WindowedList
+        key={loads.current.count}
+        hidden={loading}
+        handle={handle}
+        label={label}
+        rows={loading ? NO_ROWS : state.list}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        estimateRowHeight={estimateRowHeight}
+        footer={more ? <BottomLoader /> : undefined}
+        onNearEnd={onNearEnd}
+        onShort={more ? onShort : undefined}
+      />
+    </>
   );
 }

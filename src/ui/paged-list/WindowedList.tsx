@@ -1,4 +1,10 @@
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  elementScroll,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type Key,
   memo,
@@ -38,6 +44,8 @@ export interface WindowedListProps<T> {
   /** Rows drawn beyond the viewport on each side (4); fewer for tall cards. */
   overscan?: number;
   handle?: Ref<WindowedListHandle>;
+  /** Not drawn (kept mounted for rows to come). */
+  hidden?: boolean;
 }
 
 interface RowProps {
@@ -66,6 +74,41 @@ function rowHeight(
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
+/**
+ * The scroller's size, from the size observer alone: the list starts from `INITIAL_RECT`, and the
+ * observer reports the real size before the first frame is drawn. Reading the size as the list
+ * mounts would force a layout of the whole page inside the task that renders the rows.
+ */
+function scrollerSize(
+  list: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = list.scrollElement;
+  if (!element || typeof ResizeObserver === "undefined") return observeElementRect(list, report);
+  const observer = new ResizeObserver(([entry]) => {
+    // A hidden list keeps the size it assumes until it is drawn.
+    if (entry.contentRect.height === 0) return;
+    report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** Scroll elements moved since they mounted, by the user or by the list. */
+const moved = new WeakSet<Element>();
+
+/**
+ * Scrolls the list; the first move to the top of a list not yet scrolled is left out, as it is
+ * already there and writing the position would force a layout in the task that mounts the rows.
+ */
+const scrollTo: typeof elementScroll<HTMLDivElement> = (offset, options, list) => {
+  const element = list.scrollElement;
+  if (!element) return;
+  if (offset + (options.adjustments ?? 0) === 0 && !moved.has(element)) return;
+  moved.add(element);
+  elementScroll(offset, options, list);
+};
+
 /** The size the list assumes before the first layout (a phone upright), so the first rows render at once. */
 const INITIAL_RECT = { width: 412, height: 800 };
 
@@ -86,6 +129,7 @@ export function WindowedList<T>({
   label,
   overscan = 4,
   handle,
+  hidden,
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const count = rows.length + (footer ? 1 : 0);
@@ -95,6 +139,10 @@ export function WindowedList<T>({
     estimateSize: () => estimateRowHeight,
     overscan,
     initialRect: INITIAL_RECT,
+    // A new list starts at its top: reading the scroll position as it mounts would force a layout in the same task.
+    initialOffset: 0,
+    observeElementRect: scrollerSize,
+    scrollToFn: scrollTo,
     measureElement: rowHeight,
     getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
   });
@@ -115,6 +163,7 @@ export function WindowedList<T>({
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
+    if (el) moved.add(el);
     if (!el || !onNearEnd) return;
     const max = el.scrollHeight - el.clientHeight;
     if (max > 0 && el.scrollTop >= nearEndShare * max) onNearEnd();
@@ -127,7 +176,7 @@ export function WindowedList<T>({
   });
 
   return (
-    <div ref={scroller} className="krv-windowed-list" onScroll={onScroll}>
+    <div ref={scroller} className="krv-windowed-list" hidden={hidden} onScroll={onScroll}>
       <ul
         aria-label={label}
         className="krv-windowed-list-inner"
