@@ -5,7 +5,6 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
-  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -47,10 +46,7 @@ export function useProvidedOr<T extends { close(): unknown }>(token: Token<T>, c
 
 /** Renders a route's content inside its context; build runs here so it may use hooks. */
 function RouteBody({ route }: { route: AppRoute }): ReactNode {
-  // A route that started its load when pushed draws its screen in a render React may pause,
-  // so the load's next step (the answer of its first request) is not held up by the drawing.
-  const drawn = useDeferredValue(true, !route.startsEarly);
-  return drawn ? route.spec.build(route) : null;
+  return route.spec.build(route);
 }
 
 interface BoundaryState {

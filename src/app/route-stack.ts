@@ -176,8 +176,6 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
   readonly spec: RouteSpec<R>;
   /** @internal */
   readonly scope: RouteScope;
-  /** Some of its holders were created at the push (`eager`), their load already going. */
-  readonly startsEarly: boolean;
   private active = true;
   private complete!: (result: R | undefined) => void;
 
@@ -192,7 +190,6 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
     this.kind = spec.kind ?? "page";
     this.arguments = spec.arguments;
     this.scope = new RouteScope(spec.providers ?? []);
-    this.startsEarly = (spec.providers ?? []).some((p) => p.eager);
     this.scope.createEager();
     this.result = new Promise<R | undefined>((resolve) => {
       this.complete = resolve;
