@@ -16,7 +16,7 @@ import { type AppRoute, Navigator, type RouteSpec, type Token } from "./route-st
 import "./navigator.css";
 
 export type { Provider, RouteHandle, RouteKind, RouteSpec, Token } from "./route-stack";
-export { AppRoute, Navigator, provide, provideValue } from "./route-stack";
+export { AppRoute, eager, Navigator, provide, provideValue } from "./route-stack";
 
 /** The app's one navigator. */
 export const nav = new Navigator();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AppRoute, Navigator, provide, provideValue, type RouteSpec } from "./route-stack";
+import { type AppRoute, eager, Navigator, provide, provideValue, type RouteSpec } from "./route-stack";
 
 const spec = <R = unknown>(name: string, extra: Partial<RouteSpec<R>> = {}): RouteSpec<R> => ({
   name,
@@ -281,6 +281,46 @@ describe("route scopes", () => {
     expect(route.lookup(Holder)).toBe(h);
     expect(create).toHaveBeenCalledTimes(1);
     expect(h.events).toEqual(["first"]);
+  });
+
+  it("creates an eager holder, with init, before anyone is told of the push; a lazy one of the same route waits", () => {
+    const n = new Navigator();
+    const seen: string[] = [];
+    const lazy = vi.fn(() => new Other());
+    n.push(spec("base"));
+    n.subscribe(() => seen.push(`told:${n.top?.name}`));
+    const route = n.pushRoute(
+      spec("a", {
+        providers: [
+          eager(
+            provide(
+              Holder,
+              () => new Holder(),
+              (h) => seen.push(`init:${h.events.length}`),
+            ),
+          ),
+          provide(Other, lazy),
+        ],
+      }),
+    );
+    expect(seen).toEqual(["init:0", "told:a"]);
+    expect(lazy).not.toHaveBeenCalled();
+    const h = route.lookup(Holder);
+    expect(route.lookup(Holder)).toBe(h);
+    expect(seen).toEqual(["init:0", "told:a"]);
+    n.removeRoute(route);
+    expect(h.closed).toBe(1);
+  });
+
+  it("leaves an eager holder whose creation fails to the first lookup, which throws", () => {
+    const n = new Navigator();
+    const create = vi.fn((): Holder => {
+      throw new Error("broken");
+    });
+    const route = n.pushRoute(spec("a", { providers: [eager(provide(Holder, create))] }));
+    expect(route.isActive).toBe(true);
+    expect(() => route.lookup(Holder)).toThrow("broken");
+    expect(create).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, (n: Navigator, route: AppRoute) => void]>([

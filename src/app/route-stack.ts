@@ -18,6 +18,8 @@ export interface Provider<T> {
   readonly owned: boolean;
   create(): T;
   init?(created: T): void;
+  /** Created (and `init` run) when the route is pushed, before its screen first renders. */
+  readonly eager?: boolean;
 }
 
 export interface RouteSpec<R = unknown> {
@@ -61,6 +63,14 @@ export function provide<T extends { close(): unknown }>(
   return { token, owned: true, create, init };
 }
 
+/**
+ * `provider`, created when its route is pushed instead of at the first lookup: the load its
+ * `init` (or `create`) starts leaves before the screen's first render, not after it.
+ */
+export function eager<T>(provider: Provider<T>): Provider<T> {
+  return { ...provider, eager: true };
+}
+
 /** Shared: handed in by whoever owns it; the route never closes it. */
 export function provideValue<T>(token: Token<T>, value: T): Provider<T> {
   return { token, owned: false, create: () => value };
@@ -95,15 +105,32 @@ export class RouteScope {
 
   constructor(private readonly providers: readonly Provider<unknown>[]) {}
 
+  /** Creates the eager holders now. One that fails is left to its first lookup, which throws again. */
+  createEager(): void {
+    for (const p of this.providers) {
+      if (!p.eager || this.instances.has(p.token) || this.winner(p.token) !== p) continue;
+      try {
+        this.lookup(p.token);
+      } catch {
+        // The screen's lookup meets the same fault where it can show it.
+      }
+    }
+  }
+
   has(token: Token<unknown>): boolean {
     return this.providers.some((p) => p.token === token);
+  }
+
+  private winner(token: Token<unknown>): Provider<unknown> | undefined {
+    let provider: Provider<unknown> | undefined;
+    for (const p of this.providers) if (p.token === token) provider = p;
+    return provider;
   }
 
   lookup<T>(token: Token<T>): T {
     if (this.instances.has(token)) return this.instances.get(token) as T;
     // The last provider of a token wins, as the innermost one would.
-    let provider: Provider<unknown> | undefined;
-    for (const p of this.providers) if (p.token === token) provider = p;
+    const provider = this.winner(token);
     if (!provider) {
       throw new Error(`No ${describe(token)} in this route's scope: the route must provide it`);
     }
@@ -163,6 +190,7 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
     this.kind = spec.kind ?? "page";
     this.arguments = spec.arguments;
     this.scope = new RouteScope(spec.providers ?? []);
+    this.scope.createEager();
     this.result = new Promise<R | undefined>((resolve) => {
       this.complete = resolve;
     });

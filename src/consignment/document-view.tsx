@@ -5,7 +5,7 @@
  */
 import { type ComponentType, Fragment, type ReactNode } from "react";
 import { GuardedAction } from "../app/guarded-action";
-import { provide, type RouteHandle, type RouteSpec, type Token, useRoute } from "../app/navigator";
+import { eager, provide, type RouteHandle, type RouteSpec, type Token, useRoute } from "../app/navigator";
 import { type ScreenPort, useScreen } from "../app/screen";
 import { DetailBloc, DetailFetched } from "../reference/detail";
 import { useDetail } from "../reference/use-detail";
@@ -188,10 +188,12 @@ export function documentViewPage<C extends { close(): unknown }>(
 ): RouteSpec {
   return {
     providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (bloc) => bloc.add(new DetailFetched(key, kind.detailKind)),
+      eager(
+        provide(
+          DetailBloc,
+          () => new DetailBloc(),
+          (bloc) => bloc.add(new DetailFetched(key, kind.detailKind)),
+        ),
       ),
       provide(token, create),
     ],

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { refreshOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { eager, provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { dateTimeText } from "../../core/date-time";
 import { asList } from "../../core/json";
@@ -279,10 +279,12 @@ function CustomerApprovalDetail(): ReactNode {
 export function customerApprovalDetailRoute(c: Customer, list?: RouteHandle): RouteSpec {
   return {
     providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (b) => b.add(new DetailFetched(customerDetailKey(c), "CUSTOMER")),
+      eager(
+        provide(
+          DetailBloc,
+          () => new DetailBloc(),
+          (b) => b.add(new DetailFetched(customerDetailKey(c), "CUSTOMER")),
+        ),
       ),
       provide(CustomerApprovalController, () => new CustomerApprovalController(list)),
     ],

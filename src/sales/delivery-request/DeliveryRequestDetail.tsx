@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
+import { eager, provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
@@ -168,10 +168,12 @@ export function DeliveryRequestDetail(): ReactNode {
 export function deliveryDetailRoute(pkdo: string, below?: RouteHandle | ScreenPort): RouteSpec {
   return {
     providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (b) => b.add(new DetailFetched(pkdo, "DELIVERY")),
+      eager(
+        provide(
+          DetailBloc,
+          () => new DetailBloc(),
+          (b) => b.add(new DetailFetched(pkdo, "DELIVERY")),
+        ),
       ),
       provide(DeliveryRequestController, () => new DeliveryRequestController(undefined, below)),
     ],

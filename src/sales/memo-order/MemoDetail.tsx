@@ -2,7 +2,7 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
-import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { eager, provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
 import { preparePdfPreview } from "../../pdf/launcher";
@@ -70,10 +70,12 @@ export function MemoApprovalDetail(): ReactNode {
 export function memoDetailRoute(pksq: string, options: MemoDetailOptions = REPORT_MODE): RouteSpec {
   return {
     providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (b) => b.add(new DetailFetched(pksq, "MEMO")),
+      eager(
+        provide(
+          DetailBloc,
+          () => new DetailBloc(),
+          (b) => b.add(new DetailFetched(pksq, "MEMO")),
+        ),
       ),
       provide(MemoApprovalController, () => new MemoApprovalController(options, views)),
     ],
@@ -90,10 +92,12 @@ export function openMemoDetail(from: ScreenPort, pksq: string): Promise<unknown>
 export function memoImageRoute(fileName: string): RouteSpec {
   return {
     providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (b) => b.add(new DetailFetched(fileName, "VIEWIMAGE")),
+      eager(
+        provide(
+          DetailBloc,
+          () => new DetailBloc(),
+          (b) => b.add(new DetailFetched(fileName, "VIEWIMAGE")),
+        ),
       ),
     ],
     build: () => <MemoImageView />,

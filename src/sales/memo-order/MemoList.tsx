@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { eager, provide, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import { Colors } from "../../core/colour";
@@ -63,7 +63,7 @@ export function MemoList({ clock }: { clock?: Clock }): ReactNode {
 /** The memo order list on a new page, with a fresh state holder for the current month. */
 export function memoListRoute(clock?: Clock): RouteSpec {
   return {
-    providers: [provide(MemoListBloc, () => createMemoListBloc(clock))],
+    providers: [eager(provide(MemoListBloc, () => createMemoListBloc(clock)))],
     build: () => <MemoList clock={clock} />,
   };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
+import { eager, provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { asList } from "../../core/json";
 import { DetailBloc, DetailFetched } from "../../reference/detail";
@@ -180,10 +180,12 @@ export function SalesOrderDetail(): ReactNode {
 export function salesOrderDetailRoute(pknp: string, options: SalesOrderDetailOptions): RouteSpec {
   return {
     providers: [
-      provide(
-        DetailBloc,
-        () => new DetailBloc(),
-        (b) => b.add(new DetailFetched(pknp, "SALESORDER")),
+      eager(
+        provide(
+          DetailBloc,
+          () => new DetailBloc(),
+          (b) => b.add(new DetailFetched(pknp, "SALESORDER")),
+        ),
       ),
       provide(SalesOrderController, () => new SalesOrderController(options)),
     ],
