@@ -18,18 +18,34 @@ export function setupIonic(config: { mode: "md" | "ios" }): void {
   initialize({ ...config });
 }
 
-export const IonApp = createComponent({
-  tagName: "ion-app",
-  elementClass: IonAppElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineApp,
-}) as unknown as typeof IonAppComponent;
+/**
+ * A React component over one Ionic element, made as `@ionic/react` makes its own: the element's
+ * tag, class and definer, and its events by their React names. Typed as `@ionic/react`'s.
+ */
+export function ionicComponent<C>(
+  tagName: string,
+  elementClass: CustomElementConstructor & { prototype: HTMLElement },
+  defineCustomElement: () => void,
+  events: Record<string, string> = {},
+): C {
+  return createComponent({
+    tagName,
+    elementClass,
+    react: React,
+    events,
+    defineCustomElement,
+  }) as unknown as C;
+}
 
-export const IonContent = createComponent({
-  tagName: "ion-content",
-  elementClass: IonContentElement,
-  react: React,
-  events: { onIonScrollStart: "ionScrollStart", onIonScroll: "ionScroll", onIonScrollEnd: "ionScrollEnd" },
-  defineCustomElement: defineContent,
-}) as unknown as typeof IonContentComponent;
+export const IonApp = ionicComponent<typeof IonAppComponent>("ion-app", IonAppElement, defineApp);
+
+export const IonContent = ionicComponent<typeof IonContentComponent>(
+  "ion-content",
+  IonContentElement,
+  defineContent,
+  {
+    onIonScrollStart: "ionScrollStart",
+    onIonScroll: "ionScroll",
+    onIonScrollEnd: "ionScrollEnd",
+  },
+);

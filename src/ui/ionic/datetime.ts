@@ -3,23 +3,16 @@ import {
   IonDatetime as IonDatetimeElement,
 } from "@ionic/core/components/ion-datetime.js";
 import type { IonDatetime as IonDatetimeComponent } from "@ionic/react";
-import { createComponent } from "@stencil/react-output-target/runtime";
-import React from "react";
+import { ionicComponent } from "../../app/ionic-frame";
 
 /**
  * Ionic's datetime, made here from its own element module. `@ionic/react` is one module that
  * sits in the first chunk, so a component taken from it lands there with all its pieces; this
  * one comes with the screens that draw it.
  */
-export const IonDatetime = createComponent({
-  tagName: "ion-datetime",
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: "ionCancel",
-    onIonChange: "ionChange",
-    onIonFocus: "ionFocus",
-    onIonBlur: "ionBlur",
-  },
+export const IonDatetime = ionicComponent<typeof IonDatetimeComponent>(
+  "ion-datetime",
+  IonDatetimeElement,
   defineCustomElement,
-}) as unknown as typeof IonDatetimeComponent;
+  { onIonCancel: "ionCancel", onIonChange: "ionChange", onIonFocus: "ionFocus", onIonBlur: "ionBlur" },
+);

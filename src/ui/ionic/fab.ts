@@ -4,24 +4,16 @@ import {
   IonFabButton as IonFabButtonElement,
 } from "@ionic/core/components/ion-fab-button.js";
 import type { IonFabButton as IonFabButtonComponent, IonFab as IonFabComponent } from "@ionic/react";
-import { createComponent } from "@stencil/react-output-target/runtime";
-import React from "react";
+import { ionicComponent } from "../../app/ionic-frame";
 
 // Ionic's floating action button, made from its own element modules so that it comes with the
 // screens that draw it rather than with `@ionic/react` in the first chunk (see ./datetime.ts).
 
-export const IonFab = createComponent({
-  tagName: "ion-fab",
-  elementClass: IonFabElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFab,
-}) as unknown as typeof IonFabComponent;
+export const IonFab = ionicComponent<typeof IonFabComponent>("ion-fab", IonFabElement, defineFab);
 
-export const IonFabButton = createComponent({
-  tagName: "ion-fab-button",
-  elementClass: IonFabButtonElement,
-  react: React,
-  events: { onIonFocus: "ionFocus", onIonBlur: "ionBlur" },
-  defineCustomElement: defineFabButton,
-}) as unknown as typeof IonFabButtonComponent;
+export const IonFabButton = ionicComponent<typeof IonFabButtonComponent>(
+  "ion-fab-button",
+  IonFabButtonElement,
+  defineFabButton,
+  { onIonFocus: "ionFocus", onIonBlur: "ionBlur" },
+);
