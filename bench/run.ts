@@ -44,6 +44,8 @@ import { FIRST_STOCK_CODE, SEARCHED_WAREHOUSE, STOCK_ROW_COUNT } from "./stock-r
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 /** 5; fewer with BENCH_RUNS while a bench itself is worked on. */
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** Every part; a comma list of "steps", "lists", "field" in BENCH_PARTS runs only those. */
+const PARTS = new Set((process.env.BENCH_PARTS || "steps,lists,field").split(","));
 const USER: FlowUser = { name: "budi.santoso", password: "Budi#2024", passcode: "482915" };
 /** Tiles of the bare dashboard: the app's own, as many as the administrator sees first. */
 const BARE_TILES = [
@@ -313,197 +315,203 @@ async function runBench(): Promise<void> {
     const bareUrl = await serve("bare-app");
     browser = await launchBrowser();
 
-    // The app's steps, and the bare page doing the same --------------------------------------
-    const { memo, longMemo } = seeded;
-    const confirm: TapStep = {
-      key: "confirm",
-      tap: { button: "Confirm" },
-      ready: [{ text: "Memo Order List" }, { text: "Memo Order Approval" }],
-    };
-    const tile = (name: string, first: string): TapStep => ({
-      key: `tile:${name}`,
-      tap: { text: name },
-      ready: [{ text: first }],
-    });
-    const view = (no: string): TapStep => ({
-      key: `row:${no}`,
-      tap: { text: no },
-      ready: [{ text: "Memo Detail" }, { label: "Share" }, { text: no }],
-    });
-    const print = (no: string): TapStep => ({
-      key: `print:${no}`,
-      tap: { label: "Share" },
-      ready: [{ label: "Page 1 of" }],
-    });
-    const flows: TapStep[][] = [
-      [confirm, tile("Memo Order List", memo), view(memo), print(memo)],
-      [
-        confirm,
-        tile("Memo Order List", memo),
-        view(longMemo),
-        print(longMemo),
-        { key: `back:${longMemo}`, tap: { button: "Back" }, ready: [{ label: "Edit" }] },
-        {
-          key: `edit:${longMemo}`,
-          tap: { label: "Edit" },
-          ready: [{ label: "Detail barang" }, { text: `R${longMemo}-01` }],
-        },
-        {
-          key: `lines:${longMemo}`,
-          tap: { label: "Detail barang" },
-          ready: [{ label: "Barang 1" }],
-          before: uploadProof,
-        },
-      ],
-      [confirm, tile("Memo Order Approval", memo)],
-    ];
-    const origins = [fixture.primaryUrl, fixture.fallbackUrl].map((u) => new URL(u).origin);
     const steps: Record<string, Waves> = {};
     const heights: Record<string, number> = {};
-    for (const flow of flows) {
-      // The warm-up of each flow records the app's requests and its list rows' height.
-      const recorder = new Recorder(origins);
-      await flowRun(browser, appUrl, USER, flow, null, recorder, async (page, key) => {
-        if (key.startsWith("tile:")) heights[key.slice(5)] = await rowHeight(page, memo);
-        if (key.startsWith("lines:")) heights["Detail Barang"] = await cardPitch(page);
+    if (PARTS.has("steps")) {
+      // The app's steps, and the bare page doing the same --------------------------------------
+      const { memo, longMemo } = seeded;
+      const confirm: TapStep = {
+        key: "confirm",
+        tap: { button: "Confirm" },
+        ready: [{ text: "Memo Order List" }, { text: "Memo Order Approval" }],
+      };
+      const tile = (name: string, first: string): TapStep => ({
+        key: `tile:${name}`,
+        tap: { text: name },
+        ready: [{ text: first }],
       });
-      Object.assign(steps, recorder.waves());
-    }
-    const bare: BareData = {
-      steps,
-      tiles: BARE_TILES,
-      lists: {
-        "Memo Order List": {
-          lines: [["kel_desc"], ["sq_no"], ["cst_code", "cst_name"]],
-          height: heights["Memo Order List"],
-        },
-        "Detail Barang": { lines: [], height: heights["Detail Barang"] },
-        "Memo Order Approval": {
-          lines: [["comp_code"], ["cst_code"], ["sq_no"]],
-          height: heights["Memo Order Approval"],
-        },
-      },
-      documents: seeded.documents,
-      company: {
-        name: demo.APP_COMPANY_NAME,
-        address: demo.APP_COMPANY_ADDRESS,
-        phone: demo.APP_COMPANY_PHONE,
-      },
-    };
-    const bareInit = `window.__bare = ${JSON.stringify(bare)};`;
-    const appRuns: Record<string, StepTiming>[][] = flows.map(() => []);
-    const bareRuns: Record<string, StepTiming>[][] = flows.map(() => []);
-    // warm-up
-    for (const flow of flows) await flowRun(browser, bareUrl, USER, flow, bareInit);
-    for (let i = 0; i < RUNS; i++) {
-      for (const [f, flow] of flows.entries()) {
-        appRuns[f].push(await flowRun(browser, appUrl, USER, flow, null));
-        bareRuns[f].push(await flowRun(browser, bareUrl, USER, flow, bareInit));
+      const view = (no: string): TapStep => ({
+        key: `row:${no}`,
+        tap: { text: no },
+        ready: [{ text: "Memo Detail" }, { label: "Share" }, { text: no }],
+      });
+      const print = (no: string): TapStep => ({
+        key: `print:${no}`,
+        tap: { label: "Share" },
+        ready: [{ label: "Page 1 of" }],
+      });
+      const flows: TapStep[][] = [
+        [confirm, tile("Memo Order List", memo), view(memo), print(memo)],
+        [
+          confirm,
+          tile("Memo Order List", memo),
+          view(longMemo),
+          print(longMemo),
+          { key: `back:${longMemo}`, tap: { button: "Back" }, ready: [{ label: "Edit" }] },
+          {
+            key: `edit:${longMemo}`,
+            tap: { label: "Edit" },
+            ready: [{ label: "Detail barang" }, { text: `R${longMemo}-01` }],
+          },
+          {
+            key: `lines:${longMemo}`,
+            tap: { label: "Detail barang" },
+            ready: [{ label: "Barang 1" }],
+            before: uploadProof,
+          },
+        ],
+        [confirm, tile("Memo Order Approval", memo)],
+      ];
+      const origins = [fixture.primaryUrl, fixture.fallbackUrl].map((u) => new URL(u).origin);
+      for (const flow of flows) {
+        // The warm-up of each flow records the app's requests and its list rows' height.
+        const recorder = new Recorder(origins);
+        await flowRun(browser, appUrl, USER, flow, null, recorder, async (page, key) => {
+          if (key.startsWith("tile:")) heights[key.slice(5)] = await rowHeight(page, memo);
+          if (key.startsWith("lines:")) heights["Detail Barang"] = await cardPitch(page);
+        });
+        Object.assign(steps, recorder.waves());
       }
+      const bare: BareData = {
+        steps,
+        tiles: BARE_TILES,
+        lists: {
+          "Memo Order List": {
+            lines: [["kel_desc"], ["sq_no"], ["cst_code", "cst_name"]],
+            height: heights["Memo Order List"],
+          },
+          "Detail Barang": { lines: [], height: heights["Detail Barang"] },
+          "Memo Order Approval": {
+            lines: [["comp_code"], ["cst_code"], ["sq_no"]],
+            height: heights["Memo Order Approval"],
+          },
+        },
+        documents: seeded.documents,
+        company: {
+          name: demo.APP_COMPANY_NAME,
+          address: demo.APP_COMPANY_ADDRESS,
+          phone: demo.APP_COMPANY_PHONE,
+        },
+      };
+      const bareInit = `window.__bare = ${JSON.stringify(bare)};`;
+      const appRuns: Record<string, StepTiming>[][] = flows.map(() => []);
+      const bareRuns: Record<string, StepTiming>[][] = flows.map(() => []);
+      // warm-up
+      for (const flow of flows) await flowRun(browser, bareUrl, USER, flow, bareInit);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [f, flow] of flows.entries()) {
+          appRuns[f].push(await flowRun(browser, appUrl, USER, flow, null));
+          bareRuns[f].push(await flowRun(browser, bareUrl, USER, flow, bareInit));
+        }
+      }
+      const ms = (runs: Record<string, StepTiming>[], key: string) => runs.map((r) => r[key].ms);
+      const timing = (runs: Record<string, StepTiming>[], key: string) => runs.map((r) => r[key]);
+      const requests = (key: string) => (steps[key] ?? []).flat().length;
+
+      heading(`steps, CPU ${CPU_SLOWDOWN}x, median of ${RUNS} (range)`);
+      const appKb = gzipKb(startupScripts(dir("app")));
+      const bareKb = gzipKb(startupScripts(dir("bare-app")));
+      figure("start-up JavaScript, gzip", [appKb], [bareKb], { ratio: 1.15 }, "KB");
+      figure("login inputs taking typing", ms(appRuns[0], "open"), ms(bareRuns[0], "open"), { ratio: 1.2 });
+      figure(
+        `passcode "Confirm" to the tiles (${requests("confirm")} requests)`,
+        ms(appRuns[0], "confirm"),
+        ms(bareRuns[0], "confirm"),
+        { ratio: 1.2 },
+      );
+      const listTile = "tile:Memo Order List";
+      figure(
+        `"Memo Order List" tile to its rows (${requests(listTile)} req.)`,
+        ms(appRuns[0], listTile),
+        ms(bareRuns[0], listTile),
+        {
+          ratio: 1.2,
+        },
+      );
+      figure(
+        `a list row to its document view (${requests(`row:${memo}`)} requests)`,
+        ms(appRuns[0], `row:${memo}`),
+        ms(bareRuns[0], `row:${memo}`),
+        { ratio: 1.2 },
+      );
+      figure(
+        "a view's print to the first PDF page drawn",
+        ms(appRuns[0], `print:${memo}`),
+        ms(bareRuns[0], `print:${memo}`),
+        { ratio: 1.2 },
+      );
+      longestTask(
+        "print to the first page",
+        timing(appRuns[0], `print:${memo}`),
+        timing(bareRuns[0], `print:${memo}`),
+      );
+      figure(
+        `memo of ${LONG_MEMO_LINES} lines: row to its view`,
+        ms(appRuns[1], `row:${longMemo}`),
+        ms(bareRuns[1], `row:${longMemo}`),
+        { ratio: 1.2 },
+      );
+      longestTask(
+        `${LONG_MEMO_LINES}-line memo view`,
+        timing(appRuns[1], `row:${longMemo}`),
+        timing(bareRuns[1], `row:${longMemo}`),
+      );
+      figure(
+        `memo of ${LONG_MEMO_LINES} lines: preview opened over it`,
+        ms(appRuns[1], `print:${longMemo}`),
+        ms(bareRuns[1], `print:${longMemo}`),
+        { ratio: 1.2 },
+      );
+      longestTask(
+        `${LONG_MEMO_LINES}-line memo preview`,
+        timing(appRuns[1], `print:${longMemo}`),
+        timing(bareRuns[1], `print:${longMemo}`),
+      );
+      figure(
+        `memo of ${LONG_MEMO_LINES} lines: "Detail barang" to its lines`,
+        ms(appRuns[1], `lines:${longMemo}`),
+        ms(bareRuns[1], `lines:${longMemo}`),
+        { ratio: 1.5 },
+      );
+      const approvalTile = "tile:Memo Order Approval";
+      figure(
+        `memo order approval, ${WAITING_MEMOS} waiting: tile to rows`,
+        ms(appRuns[2], approvalTile),
+        ms(bareRuns[2], approvalTile),
+        { ratio: 1.5 },
+      );
     }
-    const ms = (runs: Record<string, StepTiming>[], key: string) => runs.map((r) => r[key].ms);
-    const timing = (runs: Record<string, StepTiming>[], key: string) => runs.map((r) => r[key]);
-    const requests = (key: string) => (steps[key] ?? []).flat().length;
 
-    heading(`steps, CPU ${CPU_SLOWDOWN}x, median of ${RUNS} (range)`);
-    const appKb = gzipKb(startupScripts(dir("app")));
-    const bareKb = gzipKb(startupScripts(dir("bare-app")));
-    figure("start-up JavaScript, gzip", [appKb], [bareKb], { ratio: 1.15 }, "KB");
-    figure("login inputs taking typing", ms(appRuns[0], "open"), ms(bareRuns[0], "open"), { ratio: 1.2 });
-    figure(
-      `passcode "Confirm" to the tiles (${requests("confirm")} requests)`,
-      ms(appRuns[0], "confirm"),
-      ms(bareRuns[0], "confirm"),
-      { ratio: 1.2 },
-    );
-    const listTile = "tile:Memo Order List";
-    figure(
-      `"Memo Order List" tile to its rows (${requests(listTile)} req.)`,
-      ms(appRuns[0], listTile),
-      ms(bareRuns[0], listTile),
-      {
+    if (PARTS.has("lists")) {
+      // The lists handed their rows whole --------------------------------------------------------
+      const memoList = await listPair(
+        browser,
+        await serve("memo-list"),
+        await serve("list-baseline"),
+        "MOS-202612/1000",
+      );
+      const stockUrl = await serve("stock-balance");
+      const stock = await listPair(browser, stockUrl, await serve("stock-baseline"), FIRST_STOCK_CODE);
+      await filterRun(browser, stockUrl); // warm-up
+      const filterTimes: number[] = [];
+      for (let i = 0; i < RUNS; i++) filterTimes.push(await filterRun(browser, stockUrl));
+      heading(`lists handed their rows, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`);
+      figure(`${BENCH_ROW_COUNT} memo rows handed to first row shown`, memoList.app, memoList.bare, {
         ratio: 1.2,
-      },
-    );
-    figure(
-      `a list row to its document view (${requests(`row:${memo}`)} requests)`,
-      ms(appRuns[0], `row:${memo}`),
-      ms(bareRuns[0], `row:${memo}`),
-      { ratio: 1.2 },
-    );
-    figure(
-      "a view's print to the first PDF page drawn",
-      ms(appRuns[0], `print:${memo}`),
-      ms(bareRuns[0], `print:${memo}`),
-      { ratio: 1.2 },
-    );
-    longestTask(
-      "print to the first page",
-      timing(appRuns[0], `print:${memo}`),
-      timing(bareRuns[0], `print:${memo}`),
-    );
-    figure(
-      `memo of ${LONG_MEMO_LINES} lines: row to its view`,
-      ms(appRuns[1], `row:${longMemo}`),
-      ms(bareRuns[1], `row:${longMemo}`),
-      { ratio: 1.2 },
-    );
-    longestTask(
-      `${LONG_MEMO_LINES}-line memo view`,
-      timing(appRuns[1], `row:${longMemo}`),
-      timing(bareRuns[1], `row:${longMemo}`),
-    );
-    figure(
-      `memo of ${LONG_MEMO_LINES} lines: preview opened over it`,
-      ms(appRuns[1], `print:${longMemo}`),
-      ms(bareRuns[1], `print:${longMemo}`),
-      { ratio: 1.2 },
-    );
-    longestTask(
-      `${LONG_MEMO_LINES}-line memo preview`,
-      timing(appRuns[1], `print:${longMemo}`),
-      timing(bareRuns[1], `print:${longMemo}`),
-    );
-    figure(
-      `memo of ${LONG_MEMO_LINES} lines: "Detail barang" to its lines`,
-      ms(appRuns[1], `lines:${longMemo}`),
-      ms(bareRuns[1], `lines:${longMemo}`),
-      { ratio: 1.5 },
-    );
-    const approvalTile = "tile:Memo Order Approval";
-    figure(
-      `memo order approval, ${WAITING_MEMOS} waiting: tile to rows`,
-      ms(appRuns[2], approvalTile),
-      ms(bareRuns[2], approvalTile),
-      { ratio: 1.5 },
-    );
-
-    // The lists handed their rows whole --------------------------------------------------------
-    const memoList = await listPair(
-      browser,
-      await serve("memo-list"),
-      await serve("list-baseline"),
-      "MOS-202612/1000",
-    );
-    const stockUrl = await serve("stock-balance");
-    const stock = await listPair(browser, stockUrl, await serve("stock-baseline"), FIRST_STOCK_CODE);
-    await filterRun(browser, stockUrl); // warm-up
-    const filterTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) filterTimes.push(await filterRun(browser, stockUrl));
-    heading(`lists handed their rows, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`);
-    figure(`${BENCH_ROW_COUNT} memo rows handed to first row shown`, memoList.app, memoList.bare, {
-      ratio: 1.2,
-    });
-    figure(`${STOCK_ROW_COUNT} stock rows handed to first row shown`, stock.app, stock.bare, { ratio: 1.5 });
-    figure(`"Confirm search" over ${STOCK_ROW_COUNT} rows to rows shown`, filterTimes, null, {
-      underMs: 100,
-    });
-    console.log(
-      `row heights (px): memo list ${memoList.height}, stock ${stock.height}, ` +
-        `flow lists ${Object.entries(heights)
-          .map(([k, v]) => `${k} ${v}`)
-          .join(", ")}`,
-    );
+      });
+      figure(`${STOCK_ROW_COUNT} stock rows handed to first row shown`, stock.app, stock.bare, {
+        ratio: 1.5,
+      });
+      figure(`"Confirm search" over ${STOCK_ROW_COUNT} rows to rows shown`, filterTimes, null, {
+        underMs: 100,
+      });
+      console.log(
+        `row heights (px): memo list ${memoList.height}, stock ${stock.height}, ` +
+          `flow lists ${Object.entries(heights)
+            .map(([k, v]) => `${k} ${v}`)
+            .join(", ")}`,
+      );
+    }
 
     const assets = join(dir("app"), "assets");
     const worker = readdirSync(assets).find((f) => /^pdf-worker-.*\.js$/.test(f));
@@ -511,8 +519,7 @@ async function runBench(): Promise<void> {
       `\nPDF worker chunk, gzip: ${worker ? `${gzipKb([join(assets, worker)]).toFixed(1)} KB (${worker})` : "not found"}`,
     );
 
-    const customerField = await serve("customer-field");
-    await customerFieldBench(browser, customerField);
+    if (PARTS.has("field")) await customerFieldBench(browser, await serve("customer-field"));
 
     console.log(
       `\nrequests per step (waves): ${Object.entries(steps)
@@ -521,7 +528,9 @@ async function runBench(): Promise<void> {
         .join("; ")}`,
     );
     console.log(
-      missed.length === 0 ? "\nevery goal met" : `\nMISSED:\n${missed.map((m) => `  ${m}`).join("\n")}`,
+      missed.length === 0
+        ? `\nevery goal ${PARTS.size === 3 ? "" : `of ${[...PARTS].join(", ")} `}met`
+        : `\nMISSED:\n${missed.map((m) => `  ${m}`).join("\n")}`,
     );
     console.log(`bench took ${((Date.now() - startedAt) / 60000).toFixed(1)} min`);
   } finally {
