@@ -57,7 +57,14 @@ export function MemoApprovalDetail(): ReactNode {
           ),
           tabs: [
             { label: "Detail", content: () => controller.buildDetail(header, screen) },
-            { label: "Items", content: () => controller.buildItems(items, header), fills: items !== null },
+            {
+              label: "Items",
+              content: () => controller.buildItems(items(), header),
+              // Asked only of the shown tab: the lines are read when the Items tab is chosen.
+              get fills() {
+                return items() !== null;
+              },
+            },
             { label: "Shipping Address", content: () => controller.buildAddress(header) },
           ],
         };

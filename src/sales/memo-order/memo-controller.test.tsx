@@ -22,7 +22,7 @@ const header = MemoHeader.fromJson({ pksq: "1", sq_amt: "1000000", ppn: "120000"
 /** The label and value texts of the Items tab, one "label : value" per row. */
 function itemsTab(items: unknown[]): string[] {
   const memo = readMemo([[{ pksq: "1" }], items]);
-  dom.render(controller.buildItems(memo.items, header));
+  dom.render(controller.buildItems(memo.items(), header));
   return [...dom.container.querySelectorAll(".krv-row-info")].map((r) =>
     [...r.querySelectorAll(".krv-text")].map((t) => t.textContent).join(" "),
   );

@@ -35,22 +35,35 @@ export interface MemoDetailOptions {
 
 export const REPORT_MODE: MemoDetailOptions = { fromApproval: false, approved: false };
 
-/** The loaded memo: the last header row, and the lines (null when a line cannot be read). */
+/**
+ * The loaded memo: the last header row, and its lines, read on the first call to `items()`
+ * (null when a line cannot be read). The view opens on its Detail tab, so a long memo's lines
+ * are read only once the Items tab is shown, not in the task that draws the view.
+ */
 export interface LoadedMemo {
   header: MemoHeader | null;
-  items: MemoItems[] | null;
+  items(): MemoItems[] | null;
+}
+
+function readLines(rows: unknown): MemoItems[] | null {
+  try {
+    return asList(rows ?? []).map((r) => MemoItems.fromJson(r));
+  } catch {
+    return null;
+  }
 }
 
 export function readMemo(data: readonly unknown[]): LoadedMemo {
   const headers = asList(data[0] ?? []);
   const last = headers.at(-1);
-  let items: MemoItems[] | null;
-  try {
-    items = asList(data[1] ?? []).map((r) => MemoItems.fromJson(r));
-  } catch {
-    items = null;
-  }
-  return { header: last === undefined ? null : MemoHeader.fromJson(last), items };
+  let lines: { read: MemoItems[] | null } | undefined;
+  return {
+    header: last === undefined ? null : MemoHeader.fromJson(last),
+    items() {
+      lines ??= { read: readLines(data[1]) };
+      return lines.read;
+    },
+  };
 }
 
 /** "#,##0.00" of a number, or "-" when it is none. */
