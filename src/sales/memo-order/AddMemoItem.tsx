@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { addOutline, createOutline, saveOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
-import { provide, provideValue, type RouteSpec, useProvided } from "../../app/navigator";
+import { eager, provide, provideValue, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { FN } from "../../core/fn";
 import { useBlocState } from "../../core/use-bloc";
@@ -81,7 +81,13 @@ export function memoLinesRoute(args: unknown, shared: SharedMemoHolders, after: 
       provideValue(MemoHeaderBloc, shared.header),
       provideValue(MemoItemBloc, shared.items),
       provideValue(CounterBloc, shared.counter),
-      provide(MemoLinesForm, () => new MemoLinesForm(shared.stored, shared.opened)),
+      eager(
+        provide(
+          MemoLinesForm,
+          () => new MemoLinesForm(shared.stored, shared.opened),
+          (form) => form.takeStoredLines(shared.items),
+        ),
+      ),
     ],
     build: () => <AddMemoItem after={after} />,
   };

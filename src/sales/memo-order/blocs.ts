@@ -76,6 +76,17 @@ export class MemoItemFetch extends MemoItemEvent {
   }
 }
 
+/** A revision's stored lines joining the line list at once, in their order: one new state. */
+export class MemoItemsTaken extends MemoItemEvent {
+  constructor(readonly items: readonly MemoItems[]) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.items];
+  }
+}
+
 export class MemoItemState {
   constructor(readonly items: readonly MemoItems[] = []) {}
 
@@ -98,6 +109,11 @@ export class MemoItemLogic {
     return Promise.resolve(this.viewData);
   }
 
+  insertAll(items: readonly MemoItems[]): Promise<MemoItems[]> {
+    this.viewData.push(...items);
+    return Promise.resolve(this.viewData);
+  }
+
   /** Puts the line in place of the one at the index; an index outside the list changes nothing. */
   updateData(item: MemoItems, index: number): Promise<MemoItems[]> {
     if (index >= 0 && index < this.viewData.length) this.viewData[index] = item;
@@ -109,6 +125,10 @@ export class MemoItemBloc extends Bloc<MemoItemEvent, MemoItemState> {
   constructor(readonly logic = new MemoItemLogic()) {
     super(new MemoItemState());
     this.on(MemoItemFetch, (event, emit) => this.loadData(event, emit));
+    this.on(MemoItemsTaken, async (event, emit) => {
+      const pending = this.logic.insertAll(event.items);
+      emit(this.state.copyWith(await pending));
+    });
   }
 
   private async loadData(event: MemoItemFetch, emit: Emitter<MemoItemState>): Promise<void> {

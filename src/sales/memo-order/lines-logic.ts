@@ -10,7 +10,7 @@ import { deviceInfo } from "../../platform/device-info";
 import type { CounterBloc } from "../../reference/counters";
 import { Field } from "../../ui/form/field";
 import { SAVED_TOAST_LOOK, saveWithOverlay } from "../../ui/form/save";
-import { type MemoHeaderBloc, type MemoInsertBloc, type MemoItemBloc, MemoItemFetch } from "./blocs";
+import { type MemoHeaderBloc, type MemoInsertBloc, type MemoItemBloc, MemoItemsTaken } from "./blocs";
 import { NO_NUMBER_TEXT, type StoredLines } from "./form-logic";
 import { extensionOfProofName, proofFileName } from "./proof";
 import { type MemoHeader, MemoItems } from "./records";
@@ -47,6 +47,8 @@ export class MemoLinesForm {
   readonly adminMsg = new Field("");
   readonly saving = new GuardedAction();
   private opened = false;
+  /** Why the stored lines could not be read ("" when they could). */
+  private unreadLines = "";
 
   constructor(
     private readonly stored: StoredLines,
@@ -55,15 +57,11 @@ export class MemoLinesForm {
   ) {}
 
   /**
-   * Once after the first frame: the two fields from the screen's header; the stored lines of a
-   * revision join the line list the first time any line screen of the form opens, so lines
-   * deleted afterwards do not come back.
+   * The stored lines of a revision join the line list the first time any line screen of the
+   * form opens, so lines deleted afterwards do not come back. The route takes them as it is
+   * pushed, so the screen's first render already has them.
    */
-  open(screen: ScreenPort, items: MemoItemBloc): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.remark.reset(shown(this.header.remark));
-    this.adminMsg.reset(shown(this.header.adminMsg));
+  takeStoredLines(items: MemoItemBloc): void {
     if (this.stored.taken) return;
     this.stored.taken = true;
     if (items.state.items.length > 0) return;
@@ -71,10 +69,20 @@ export class MemoLinesForm {
     try {
       lines = this.stored.rows.map((row) => MemoItems.fromJson(row));
     } catch (e) {
-      screen.snackBar(`Baris memo tidak dapat dibaca: ${failureText(e)}`);
+      this.unreadLines = `Baris memo tidak dapat dibaca: ${failureText(e)}`;
       return;
     }
-    for (const line of lines) items.add(new MemoItemFetch(line, "Insert", 0));
+    if (lines.length > 0) items.add(new MemoItemsTaken(lines));
+  }
+
+  /** Once after the first frame: the two fields from the screen's header, and the stored lines. */
+  open(screen: ScreenPort, items: MemoItemBloc): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.remark.reset(shown(this.header.remark));
+    this.adminMsg.reset(shown(this.header.adminMsg));
+    this.takeStoredLines(items);
+    if (this.unreadLines !== "") screen.snackBar(this.unreadLines);
   }
 
   /**

@@ -258,6 +258,49 @@ describe("memo order revision", () => {
     return [header.data, items.data];
   }
 
+  it("has the stored lines in the list, in one change, as the line screen is pushed", async () => {
+    const data = await storedMemo();
+    const o = await openForm(true, data);
+    const screen = new FakeScreen();
+    installImagePicker(new FakeImagePicker().willPick("scan.JPG", new Uint8Array([255, 216, 255])));
+    await o.form.pickProof(screen, o.counter.state.counter.number);
+    expect(await detailBarang(o, screen)).toBe(true);
+    const changes: number[] = [];
+    const stop = o.items.subscribe((state) => changes.push(state.items.length));
+    const first = linesOf(o);
+    await o.items.settle();
+    stop();
+    expect(changes).toEqual([3]);
+    expect(o.items.state.items.map((i) => i.brgDesc)).toEqual(
+      (data[1] as { brg_desc: string }[]).map((r) => r.brg_desc),
+    );
+    first.form.open(first.screen, o.items);
+    await o.items.settle();
+    expect(o.items.state.items).toHaveLength(3);
+    expect(first.screen.snackBars).toEqual([]);
+  });
+
+  it("says once that stored lines cannot be read, and opens on an empty line list", async () => {
+    const [headers, items] = await storedMemo();
+    const o = await openForm(true, [headers, [...(items as unknown[]), { pksqd: "9", sq_qty: null }]]);
+    const screen = new FakeScreen();
+    installImagePicker(new FakeImagePicker().willPick("scan.JPG", new Uint8Array([255, 216, 255])));
+    await o.form.pickProof(screen, o.counter.state.counter.number);
+    expect(await detailBarang(o, screen)).toBe(true);
+    const first = linesOf(o);
+    first.form.open(first.screen, o.items);
+    first.form.open(first.screen, o.items);
+    await o.items.settle();
+    expect(o.items.state.items).toEqual([]);
+    expect(first.screen.snackBars.map((s) => s.text)).toEqual([
+      expect.stringMatching(/^Baris memo tidak dapat dibaca: /),
+    ]);
+    first.route.close();
+    const second = linesOf(o);
+    second.form.open(second.screen, o.items);
+    expect(second.screen.snackBars).toEqual([]);
+  });
+
   it("saves a revision under its revision number; deleted lines stay deleted; the list replaces the opener", async () => {
     const data = await storedMemo();
     const o = await openForm(true, data);
