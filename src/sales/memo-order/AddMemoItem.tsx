@@ -237,7 +237,10 @@ export function AddMemoItem({ after }: { after: AfterSave }): ReactNode {
             <WindowedList
               rows={items}
               renderRow={(line, i) => <LineCard line={line} position={i} onOpen={() => openItem(line, i)} />}
-              estimateRowHeight={200}
+              // A card with a one-line item name, as laid out at the phone's width: the first
+              // cards then stand where they are drawn, without a second render once measured.
+              estimateRowHeight={236}
+              overscan={2}
               footer={
                 <>
                   {UI.mainDivider()}
