@@ -12,6 +12,7 @@ import { AppBar } from "../../ui/AppBar";
 import { FormColumn, FormSection } from "../../ui/form/FormLayout";
 import { FormTextField } from "../../ui/form/FormTextField";
 import { useField } from "../../ui/form/field";
+import { InlineIcon } from "../../ui/inline-icon";
 import { IonFab, IonFabButton } from "../../ui/ionic/fab";
 import { WindowedList } from "../../ui/paged-list/WindowedList";
 import { UI } from "../../ui/ui";
@@ -116,7 +117,7 @@ function LineCard({
         style={{ width: "100%" }}
       >
         {UI.mainText(`${position + 1}. ${line.brgDesc}`, { size: 16 })}
-        <IonIcon icon={createOutline} aria-label="Edit" />
+        <InlineIcon icon={createOutline} label="Edit" />
       </button>
       {UI.mainDivider()}
       {UI.rowInfo("Uom", line.uomDesc, 14, 14)}
