@@ -10,11 +10,13 @@ import suratTarik from "../../consignment/test-fixtures/surat-tarik-header.json"
 import { Req } from "../../core/req";
 import { Sys } from "../../core/sys";
 import { withReactRoot } from "../../test-support/react-root";
+import { stubWindowedLayout } from "../../test-support/windowed-layout";
 import { memoDetailRoute } from "../memo-order/MemoDetail";
 import { salesOrderDetailRoute } from "../sales-order/SalesOrderDetail";
 import header from "../test-fixtures/delivery-header.json";
 import line from "../test-fixtures/invoice-line.json";
 import memo from "../test-fixtures/memo-header.json";
+import memoLine from "../test-fixtures/memo-line.json";
 import order from "../test-fixtures/sales-order.json";
 import { deliveryDetailRoute } from "./DeliveryRequestDetail";
 
@@ -266,4 +268,36 @@ describe("document views over records that are not all texts", () => {
       expect(button("Back")).toBeDefined();
     },
   );
+});
+
+describe("memo order view over its lines", () => {
+  beforeEach(() => stubWindowedLayout());
+  const lines = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ ...memoLine, pksqd: String(i), brg_desc: `Barang ${i + 1}` }));
+  const memoView = async (items: unknown[]) => {
+    answers["memoApproval/detail"] = { status: "success", data: [memo] };
+    answers["memoApproval/items"] = { status: "success", data: items };
+    await open(memoDetailRoute(memo.pksq));
+    await vi.waitFor(() => expect(text()).toContain(memo.sq_no));
+    expect(text()).toContain("Nomor Memo");
+  };
+  const filled = () => dom.container.querySelector(".krv-detail-panel-fill");
+
+  it("shows every line's count and the first cards once the Items tab is chosen, again after another tab", async () => {
+    await memoView(lines(500));
+    for (const tab of ["Items", "Detail", "Items"]) await click(tab);
+    expect(text()).toContain("Total Entri Barang : 500");
+    expect(dom.container.querySelector(".krv-memo-line")?.textContent).toContain("Barang 1");
+    expect(filled()).not.toBeNull();
+  });
+
+  it("opens on its Detail tab when a line cannot be read, and says so on the Items tab alone", async () => {
+    await memoView([...lines(2), { ...memoLine, sq_qty: null }]);
+    expect(text()).not.toContain("failed to fetch posts");
+    await click("Items");
+    expect(text()).toContain("Data item memo tidak bisa dibaca");
+    expect(filled()).toBeNull();
+    await click("Shipping Address");
+    expect(text()).not.toContain("Data item memo tidak bisa dibaca");
+  });
 });

@@ -84,6 +84,16 @@ describe("reading the loaded memo", () => {
     expect(memo.header?.sqNo).toBe("MOS-202612/0002");
     expect(readMemo([[], []]).header).toBeNull();
   });
+
+  it("reads the lines once per load, whenever they are asked for", () => {
+    const loaded = readMemo([[{ pksq: "1" }], [line, { ...line, pksqd: "2" }]]);
+    const first = loaded.items();
+    expect(first?.map((l) => l.pksqd)).toEqual([line.pksqd, "2"]);
+    expect(loaded.items()).toBe(first);
+    const unreadable = readMemo([[{ sq_no: "MOS-202612/0001" }], [{ ...line, sq_rp: null }]]);
+    expect(unreadable.items()).toBeNull();
+    expect(unreadable.header?.sqNo).toBe("MOS-202612/0001");
+  });
 });
 
 describe("copying the memo number", () => {
