@@ -135,3 +135,84 @@ describe("the report lists loaded from the dashboard", () => {
     await bloc.close();
   });
 });
+
+/** Stock lines of one month: item codes ITM-<month>-<n>, the warehouses taking turns. */
+const monthRows = (month: string, n: number): JsonMap[] =>
+  Array.from({ length: n }, (_, i) => ({
+    ...STOCK,
+    gd_desc: i % 2 === 0 ? "Gudang Utama Jakarta" : "Gudang Cakung",
+    brg_code: `ITM-${month}-${i}`,
+  }));
+
+/** Answers each month's request when the test says so. */
+class HeldModel extends StockBalanceModel {
+  readonly asked: { month: string; answer(rows: JsonMap[]): void }[] = [];
+  override getReportData(_path: string, body: Record<string, unknown>): Promise<unknown> {
+    return new Promise((answer) => this.asked.push({ month: String(body.periode), answer }));
+  }
+}
+
+const codesShown = () =>
+  [...dom.container.querySelectorAll("li")].map((li) => /ITM-\d+-\d+/.exec(li.textContent ?? "")?.[0]);
+const warehouseSearch = (text: string) => ({
+  gd_desc: text,
+  brg_code: "",
+  brg_desc: "",
+  brand: "",
+  class: "",
+  sub_class: "",
+});
+
+describe("the stock balance's cards over searches and loads", () => {
+  it("a search on the phone shows the rows it keeps, in order, in the cards already drawn", async () => {
+    const { bloc, providers, screen } = await stockScreen(monthRows("202612", 20));
+    await show(providers, screen);
+    expect(codesShown().slice(0, 3)).toEqual(["ITM-202612-0", "ITM-202612-1", "ITM-202612-2"]);
+    await act(async () => {
+      bloc.add(new StockBalanceFetched("202612", bloc.state.list, warehouseSearch("cakung"), true));
+      await bloc.settle();
+    });
+    const codes = codesShown();
+    expect(codes.length).toBeGreaterThan(2);
+    expect(codes).toEqual(codes.map((_, i) => `ITM-202612-${2 * i + 1}`));
+    for (const li of dom.container.querySelectorAll("li")) expect(li.textContent).toContain("Gudang Cakung");
+    await act(async () => {
+      bloc.add(new StockBalanceFetched("202612", bloc.state.list, warehouseSearch(""), true));
+      await bloc.settle();
+    });
+    expect(codesShown().slice(0, 3)).toEqual(["ITM-202612-0", "ITM-202612-1", "ITM-202612-2"]);
+    await bloc.close();
+  });
+
+  it("another month shows the progress indicator alone, then its rows from the first, whatever was scrolled", async () => {
+    const model = new HeldModel();
+    const bloc = new StockBalanceBloc(model);
+    bloc.add(new StockBalanceFetched("202612", [], {}, true));
+    await show([provideValue(StockBalanceBloc, bloc)], <StockBalance />);
+    expect(dom.container.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => {
+      model.asked[0].answer(monthRows("202612", 40));
+      await bloc.settle();
+    });
+    const scroller = dom.container.querySelector<HTMLElement>(".krv-windowed-list");
+    if (!scroller) throw new Error("no list");
+    await act(async () => {
+      scroller.scrollTop = 6000;
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(codesShown()).not.toContain("ITM-202612-0");
+
+    await act(async () => {
+      bloc.add(new StockBalanceFetched("202611", bloc.state.list, {}, true));
+    });
+    expect(dom.container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(dom.container.textContent).not.toContain("ITM-");
+    await act(async () => {
+      model.asked[1].answer(monthRows("202611", 40));
+      await bloc.settle();
+    });
+    expect(dom.container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(codesShown().slice(0, 2)).toEqual(["ITM-202611-0", "ITM-202611-1"]);
+    await bloc.close();
+  });
+});

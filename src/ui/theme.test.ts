@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { blend, cssColor, rgbTriplet } from "../core/colour";
 import { schemeFromSeed } from "./color-scheme";
-import { colorScheme, SEED_COLOR, themeVariables } from "./theme";
+import { colorScheme, loadTextFaces, SEED_COLOR, themeVariables } from "./theme";
 
 const HEX = /^#[0-9a-f]{6}$/;
 const TRIPLET = /^(\d{1,3}), (\d{1,3}), (\d{1,3})$/;
@@ -53,5 +53,21 @@ describe("0xAARRGGBB colours", () => {
   it("blends channel by channel and gives Ionic its r, g, b", () => {
     expect(blend(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
     expect(rgbTriplet(0xff082c3c)).toBe("8, 44, 60");
+  });
+});
+
+describe("the text faces", () => {
+  it("are asked for at once, every weight the screens draw in; one that cannot be had is left to the fallback", async () => {
+    const asked: string[] = [];
+    const fonts = {
+      load: (font: string) => {
+        asked.push(font);
+        return font.startsWith("600") ? Promise.reject(new Error("no face")) : Promise.resolve([]);
+      },
+    };
+    expect(() => loadTextFaces(fonts)).not.toThrow();
+    expect(asked).toEqual(["400 16px KumbhSans", "500 16px KumbhSans", "600 16px KumbhSans"]);
+    // The refused load is caught: nothing reaches the page as an unhandled rejection.
+    await new Promise((r) => setTimeout(r));
   });
 });

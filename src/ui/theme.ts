@@ -102,9 +102,28 @@ export function themeVariables(scheme: ColorScheme): Record<string, string> {
   return vars;
 }
 
-/** Puts the app's colours on the document; the fonts come with the stylesheets imported above. */
+/** The weights of the text face the screens draw their texts in. */
+export const TEXT_FACE_WEIGHTS = [400, 500, 600] as const;
+
+/**
+ * Asks for the text face's weights at once. A face is otherwise asked for only when a text in
+ * it is first laid out, and that text is laid out a second time once the face arrives (a
+ * list's rows, set in 600, would be drawn twice as they first show).
+ */
+export function loadTextFaces(
+  fonts: Pick<FontFaceSet, "load"> | undefined = globalThis.document?.fonts,
+): void {
+  if (!fonts) return;
+  for (const weight of TEXT_FACE_WEIGHTS) {
+    // A face that cannot be had leaves its texts in the fallback face, as before.
+    fonts.load(`${weight} 16px KumbhSans`).catch(() => {});
+  }
+}
+
+/** Puts the app's colours on the document and asks for the text faces the stylesheets above declare. */
 export function applyTheme(target: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(themeVariables(colorScheme))) {
     target.style.setProperty(name, value);
   }
+  loadTextFaces();
 }

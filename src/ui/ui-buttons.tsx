@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { Colors, type Colour, cssColor } from "../core/colour";
 import { assetUrl } from "./assets";
-import { mainText, screenWidth, tintedSurface } from "./ui-text";
+import { mainText, tintedSurface } from "./ui-text";
 
 type Callback = () => unknown;
 
@@ -174,8 +174,8 @@ export function listButton(
       style={background(tintedSurface(backgroundColor, surfaceColor))}
       onClick={() => void onPressed()}
     >
-      <span className="krv-list-button-lead">{mainText(leading, { size: 18, weight: 600 })}</span>
-      <span style={{ width: screenWidth(0.02), flex: "none" }} />
+      {/* The lead takes a fiftieth of the screen's width of room after it. */}
+      {mainText(leading, { size: 18, weight: 600, className: "krv-list-button-lead" })}
       <span className="krv-list-button-body">
         {mainText(title, { size: 18, weight: 600 })}
         {mainText(subtitle, { size: 12 })}

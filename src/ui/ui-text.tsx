@@ -11,7 +11,14 @@ export interface MainTextOptions {
   size?: number;
   textAlign?: TextAlign;
   weight?: number;
+  /** The text is a cell of a row of its own, this wide (a CSS length). */
+  cellWidth?: string;
+  /** A class of the piece that lays the text out. */
+  className?: string;
 }
+
+/** What `.krv-text` and `.krv-text-clamped` already give a text; only other values go inline. */
+const TEXT_DEFAULTS = { weight: 500, textAlign: "left", maxLines: 2 } as const;
 
 /** Share of the screen's width as a CSS length. */
 export function screenWidth(fraction: number): string {
@@ -32,16 +39,25 @@ export function tintedSurface(background: Colour, tint: number): string {
 
 export function mainText(
   text: string,
-  { color = Colors.black, maxLines = 2, size = 20, textAlign = "left", weight = 500 }: MainTextOptions = {},
+  {
+    color = Colors.black,
+    maxLines = 2,
+    size = 20,
+    textAlign = "left",
+    weight = 500,
+    cellWidth,
+    className: extra,
+  }: MainTextOptions = {},
 ): ReactNode {
-  const style: CSSProperties = {
-    color: cssColor(color),
-    fontSize: size,
-    fontWeight: weight,
-    textAlign,
-  };
-  if (maxLines !== null) style.WebkitLineClamp = maxLines;
+  // The fewer properties set on each text, the less a list of many rows costs to draw.
+  const style: CSSProperties = { color: cssColor(color), fontSize: size };
+  if (weight !== TEXT_DEFAULTS.weight) style.fontWeight = weight;
+  if (textAlign !== TEXT_DEFAULTS.textAlign) style.textAlign = textAlign;
+  if (maxLines !== null && maxLines !== TEXT_DEFAULTS.maxLines) style.WebkitLineClamp = maxLines;
+  if (cellWidth !== undefined) style.width = cellWidth;
   let className = maxLines === null ? "krv-text" : "krv-text krv-text-clamped";
+  if (cellWidth !== undefined) className += " krv-cell";
+  if (extra) className += ` ${extra}`;
   // A browser draws no empty line after a final line break; labels rely on it to sit higher.
   if (text.endsWith("\n")) className += " krv-text-trailing-break";
   return (
@@ -89,17 +105,18 @@ export function rowInfo(
     weight = 500,
   }: RowInfoOptions = {},
 ): ReactNode {
+  // Each text is its own cell: a row of many cards draws three boxes fewer.
   return (
     <div className="krv-row-info" style={{ padding }}>
-      <div className="krv-cell" style={{ width: screenWidth(leftMultiplier) }}>
-        {mainText(label, { size: labelSize, weight, color: textColor })}
-      </div>
-      <div className="krv-cell" style={{ width: screenWidth(colon) }}>
-        {mainText(colonText, { size: colonTextSize, color: textColor })}
-      </div>
-      <div className="krv-cell" style={{ width: screenWidth(rightMultiplier) }}>
-        {mainText(value, { size: valueSize, weight, color: textColor, textAlign: "right" })}
-      </div>
+      {mainText(label, { size: labelSize, weight, color: textColor, cellWidth: screenWidth(leftMultiplier) })}
+      {mainText(colonText, { size: colonTextSize, color: textColor, cellWidth: screenWidth(colon) })}
+      {mainText(value, {
+        size: valueSize,
+        weight,
+        color: textColor,
+        textAlign: "right",
+        cellWidth: screenWidth(rightMultiplier),
+      })}
     </div>
   );
 }

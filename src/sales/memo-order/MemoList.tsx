@@ -21,8 +21,8 @@ export const memoListActions = {
   openDetail: (screen: ScreenPort, row: MemoView): void => void openMemoDetail(screen, row.pksq),
 };
 
-export function MemoListView({ row }: { row: MemoView }): ReactNode {
-  const screen = useScreen();
+/** One memo order's row; a tap opens it over the list's `screen`. */
+export function MemoListView({ row, screen }: { row: MemoView; screen: ScreenPort }): ReactNode {
   return (
     <div className="krv-list-row">
       {UI.listButton(
@@ -51,7 +51,8 @@ export function MemoList({ clock }: { clock?: Clock }): ReactNode {
       defaultColumn={MEMO_DEFAULT_COLUMN}
       loaderThreshold={5}
       clearTakesPeriodAtPress
-      renderRow={(row) => <MemoListView row={row} />}
+      // The list's screen port, handed to each row rather than made again per row.
+      renderRow={(row) => <MemoListView row={row} screen={screen} />}
       rowKey={(row, i) => row.pksq || `row-${i}`}
       estimateRowHeight={87}
       onAdd={canAdd ? () => memoListActions.openNewMemo(screen) : null}

@@ -1,9 +1,9 @@
 import { IonButton, IonSpinner } from "@ionic/react";
-import { type Key, type ReactNode, type Ref, useRef } from "react";
+import type { Key, ReactNode, Ref } from "react";
 import { BottomLoader } from "../bottom-loader";
 import { UI } from "../ui";
 import { type ListState, ListStatus } from "./bloc";
-import { WindowedList, type WindowedListHandle } from "./WindowedList";
+import { useLoadKey, WindowedList, type WindowedListHandle } from "./WindowedList";
 
 export const FAILED_TEXT = "failed to fetch posts";
 export const RETRY_TEXT = "Coba lagi";
@@ -44,10 +44,7 @@ export function ListBody<T, F>({
   onShort,
 }: ListBodyProps<T, F>): ReactNode {
   const loading = state.status === ListStatus.initial;
-  // Each load starts on a list of its own (scroll position and sizes of the rows before forgotten).
-  const loads = useRef({ count: 0, loading });
-  if (loading && !loads.current.loading) loads.current.count++;
-  loads.current.loading = loading;
+  const loadKey = useLoadKey(loading);
   if (state.status === ListStatus.failure) {
     return (
       <div className="krv-list-centre">
@@ -70,7 +67,7 @@ export function ListBody<T, F>({
         </div>
       )}
       <WindowedList
-        key={loads.current.count}
+        key={loadKey}
         hidden={loading}
         handle={handle}
         label={label}

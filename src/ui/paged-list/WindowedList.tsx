@@ -109,6 +109,18 @@ const scrollTo: typeof elementScroll<HTMLDivElement> = (offset, options, list) =
   elementScroll(offset, options, list);
 };
 
+/**
+ * A key for the list of each load: it changes as a load starts, so that each load starts on a
+ * list of its own (scroll position and the sizes of the rows before forgotten), mounted while
+ * the load runs so that the rows arriving only render into it.
+ */
+export function useLoadKey(loading: boolean): number {
+  const loads = useRef({ count: 0, loading });
+  if (loading && !loads.current.loading) loads.current.count++;
+  loads.current.loading = loading;
+  return loads.current.count;
+}
+
 /** The size the list assumes before the first layout (a phone upright), so the first rows render at once. */
 const INITIAL_RECT = { width: 412, height: 800 };
 

@@ -3,7 +3,7 @@ import { searchOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import type { JsonMap } from "../../core/json";
 import { AppBar } from "../AppBar";
-import { WindowedList } from "../paged-list/WindowedList";
+import { useLoadKey, WindowedList } from "../paged-list/WindowedList";
 import { UI } from "../ui";
 import { ReportListStatus } from "./report-list";
 import { quantityText } from "./report-values";
@@ -11,17 +11,7 @@ import "./report-row.css";
 
 export const LOAD_FAILED_TEXT = "Failed to fetch post";
 
-// Rows have no key of their own; a search keeps the same row objects, so each gets one id.
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 1;
-function rowKey(row: JsonMap): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+const NO_ROWS: readonly JsonMap[] = [];
 
 /** A cell's text; a cell that is missing or no text shows as empty. */
 export function rowText(row: JsonMap, key: string): string {
@@ -38,6 +28,10 @@ export function quantity(row: JsonMap, key: string): string {
  * A report list loaded whole and searched on the phone: the app bar with the search icon, and
  * by status a progress indicator, the failure text, "No Data Found!" or the cards through the
  * windowed list (only the cards near the viewport are drawn, however many rows there are).
+ *
+ * The cards are keyed by their place in the list: a search on the phone fills the cards already
+ * drawn with the rows it keeps, rather than taking them down and building new ones, and the list
+ * is already mounted (hidden) while a load runs, so the rows arriving only render into it.
  */
 export function ReportRows({
   title,
@@ -52,30 +46,34 @@ export function ReportRows({
   card: (props: { row: JsonMap }) => ReactNode;
   onSearch?: () => void;
 }): ReactNode {
+  const loading = status === ReportListStatus.initial;
+  const loadKey = useLoadKey(loading);
   let body: ReactNode;
-  if (status === ReportListStatus.initial) {
-    body = (
-      <div className="krv-report-centre" role="progressbar" aria-label="Memuat">
-        <IonSpinner />
-      </div>
-    );
-  } else if (status === ReportListStatus.failure) {
+  if (status === ReportListStatus.failure) {
     body = <div className="krv-report-centre">{LOAD_FAILED_TEXT}</div>;
-  } else if (rows.length === 0) {
+  } else if (!loading && rows.length === 0) {
     body = UI.lottieNoData();
   } else {
     body = (
-      <div className="krv-report-rows">
-        <WindowedList
-          label={title}
-          rows={rows}
-          rowKey={rowKey}
-          estimateRowHeight={480}
-          // The cards are tall: two beyond the screen on each side keep a swipe covered.
-          overscan={2}
-          renderRow={(row) => <Card row={row} />}
-        />
-      </div>
+      <>
+        {loading && (
+          <div className="krv-report-centre" role="progressbar" aria-label="Memuat">
+            <IonSpinner />
+          </div>
+        )}
+        <div className="krv-report-rows" hidden={loading}>
+          <WindowedList
+            key={loadKey}
+            hidden={loading}
+            label={title}
+            rows={loading ? NO_ROWS : rows}
+            estimateRowHeight={480}
+            // The cards are tall: two beyond the screen on each side keep a swipe covered.
+            overscan={2}
+            renderRow={(row) => <Card row={row} />}
+          />
+        </div>
+      </>
     );
   }
   return (
