@@ -125,10 +125,15 @@ const WATCH_SCRIPT = `(() => {
   window.__bench = { reachable, withText, ready };
 })()`;
 
-/** `performance.now()` once every target is shown and would take a tap at its centre. */
-export async function whenReady(page: Page, targets: Target[]): Promise<number> {
+/**
+ * `performance.now()` once every target is shown and would take a tap at its centre; with
+ * `afterTap`, only once the tap has come, so that the watch can start before the tap and its
+ * first check does not land late after a quick step.
+ */
+export async function whenReady(page: Page, targets: Target[], afterTap = false): Promise<number> {
+  const tapped = afterTap ? "window.__tapAt > 0 && " : "";
   const handle = await page.waitForFunction(
-    `window.__bench && window.__bench.ready(${JSON.stringify(targets)}) ? performance.now() : false`,
+    `${tapped}window.__bench && window.__bench.ready(${JSON.stringify(targets)}) ? performance.now() : false`,
     undefined,
     { polling: "raf", timeout: 30000 },
   );
@@ -215,8 +220,9 @@ export async function tapStep(page: Page, tap: Target, ready: Target[]): Promise
   const target = locate(page, tap).last();
   await target.waitFor({ timeout: 60000 });
   await page.evaluate("window.__tapAt = 0");
+  const shown = whenReady(page, ready, true);
   await target.tap();
-  const readyAt = await whenReady(page, ready);
+  const readyAt = await shown;
   const [tapAt, tasks] = (await page.evaluate("[window.__tapAt, window.__tasks]")) as [
     number,
     [number, number][],

@@ -252,9 +252,10 @@ function filterRun(browser: Browser, url: string): Promise<number> {
       .fill(SEARCHED_WAREHOUSE.toLowerCase());
     const confirm = page.getByRole("button", { name: "Confirm search", exact: true });
     await page.evaluate("window.__tapAt = 0");
-    await confirm.tap();
-    const shown = await page.waitForFunction(
+    // Watched from before the tap, so that the first check does not land late.
+    const watch = page.waitForFunction(
       `(() => {
+        if (window.__tapAt === 0) return false;
         const list = document.querySelector('[aria-label="Stock Balance"]');
         const items = list ? [...list.querySelectorAll("li")] : [];
         if (items.length === 0 || !items.every((li) => li.textContent.includes(${JSON.stringify(SEARCHED_WAREHOUSE)}))) return false;
@@ -264,7 +265,8 @@ function filterRun(browser: Browser, url: string): Promise<number> {
       undefined,
       { polling: "raf", timeout: 60000 },
     );
-    return (await shown.jsonValue()) as number;
+    await confirm.tap();
+    return (await (await watch).jsonValue()) as number;
   });
 }
 
