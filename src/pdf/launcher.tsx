@@ -10,7 +10,7 @@ import type { RouteSpec } from "../app/route-stack";
 import { type ScreenPort, useScreen } from "../app/screen";
 import { fileSharer } from "../platform/file-share";
 import { holdPdfWorker, makePdf } from "./pdf-client";
-import { loadPdfJs } from "./pdfjs";
+import { holdPdfJs, loadPdfJs } from "./pdfjs";
 import { PreviewPdfController, type SignatureLauncher } from "./preview-controller";
 import type { PreviewDocument } from "./preview-logic";
 
@@ -39,6 +39,19 @@ export function preparePdfPreview(): () => void {
   }
   const id = setTimeout(loadAhead, 300);
   return () => clearTimeout(id);
+}
+
+/**
+ * The workers a preview keeps while it is open: the one that makes its documents and pdf.js's
+ * two, which read and draw them. The returned function lets them go (once).
+ */
+function holdPreviewWorkers(): () => void {
+  const maker = holdPdfWorker();
+  const reader = holdPdfJs();
+  return () => {
+    maker();
+    reader();
+  };
 }
 
 let signatureLauncher: SignatureLauncher | null = null;
@@ -99,7 +112,7 @@ export function pdfPreviewRoute(data: readonly unknown[], document: PreviewDocum
         () =>
           new PreviewPdfController(data, document, {
             make: (pdf, list, signal) => makePdf(pdf, list, undefined, signal),
-            holdWorker: holdPdfWorker,
+            holdWorker: holdPreviewWorkers,
             sharer: fileSharer(),
             signature: currentSignatureLauncher(),
           }),
@@ -119,8 +132,8 @@ export function openPdfPreview(
   data: readonly unknown[],
   document: PreviewDocument,
 ): Promise<unknown> {
-  // The worker, the screen's code and pdf.js start at once, side by side.
-  const release = holdPdfWorker();
+  // The workers, the screen's code and pdf.js start at once, side by side.
+  const release = holdPreviewWorkers();
   loadAhead();
   const shown = from.push(pdfPreviewRoute(data, document));
   // Held while the preview is there; it ends with the preview.
