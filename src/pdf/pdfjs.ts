@@ -11,6 +11,7 @@
 
 import rendererUrl from "pdfjs-dist/legacy/build/pdf.renderer.min.mjs?url";
 import workerUrl from "pdfjs-dist/legacy/build/pdf.worker.min.mjs?url";
+import { Holds } from "./holds";
 
 export type PdfJs = typeof import("pdfjs-dist/legacy/build/pdf.mjs");
 type PdfWorker = InstanceType<PdfJs["PDFWorker"]>;
@@ -44,42 +45,41 @@ interface Held {
 }
 
 let held: Held | null = null;
-let holders = 0;
+
+function startHeld(): Held | null {
+  try {
+    const reader = startWorker(workerUrl, "pdfjs");
+    let drawer: Worker | null = null;
+    try {
+      drawer = canDrawOffscreen() ? startWorker(rendererUrl, "pdfjs-renderer") : null;
+    } catch {
+      // Drawn on the main thread.
+    }
+    return { reader, drawer, handle: null };
+  } catch {
+    // pdf.js starts its own worker per document.
+    return null;
+  }
+}
 
 /**
  * Starts pdf.js's workers now and keeps them while the holder is open; the returned function
  * lets them go (once), and the last one let go ends them. Documents opened meanwhile
  * (`openPdfDocument`) use them.
  */
-export function holdPdfJs(): () => void {
-  holders++;
-  if (held === null) {
-    try {
-      const reader = startWorker(workerUrl, "pdfjs");
-      let drawer: Worker | null = null;
-      try {
-        drawer = canDrawOffscreen() ? startWorker(rendererUrl, "pdfjs-renderer") : null;
-      } catch {
-        // Drawn on the main thread.
-      }
-      held = { reader, drawer, handle: null };
-    } catch {
-      // pdf.js starts its own worker per document.
-    }
-  }
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    holders--;
-    if (holders > 0 || held === null) return;
+export const holdPdfJs = new Holds(
+  () => {
+    held ??= startHeld();
+  },
+  () => {
+    if (held === null) return;
     const { reader, drawer, handle } = held;
     held = null;
     handle?.destroy();
     reader.terminate();
     drawer?.terminate();
-  };
-}
+  },
+).hold;
 
 type LoadingTask = ReturnType<PdfJs["getDocument"]>;
 
