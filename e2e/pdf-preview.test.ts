@@ -112,6 +112,14 @@ describe("memo order PDFs", () => {
     expect(squeeze(po.pages[0])).toContain(`Grand Total ${viewTotal}`);
     expect(text).toContain("Page 1/1");
 
+    // Tabs changed quickly, each document taken up while the one before is let go: the one
+    // shown last is drawn.
+    await preview.tab("Purchase Order").click();
+    await preview.tab("Memo Order").click();
+    await preview.tab("Purchase Order").click();
+    await preview.pages.first().waitFor();
+    await expect.poll(() => preview.inkOnFirstPage()).toBeGreaterThan(1000);
+
     // The workers that made, read and drew the documents end with the preview.
     expect(page.workers().length).toBeGreaterThan(0);
     await preview.back.click();

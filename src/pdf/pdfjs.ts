@@ -20,9 +20,10 @@ let pdfjs: Promise<PdfJs> | null = null;
 
 export function loadPdfJs(): Promise<PdfJs> {
   pdfjs ??= import("pdfjs-dist/legacy/build/pdf.mjs").then((m) => {
+    // No drawing worker of pdf.js's own (`rendererSrc`): a document that finds the held one
+    // taken (a tab shown again while the one before is let go) is drawn on the main thread,
+    // as one whose worker pdf.js started could outlive the preview.
     m.GlobalWorkerOptions.workerSrc = workerUrl;
-    // A document opened while the held drawing worker is taken gets a worker of its own.
-    if (canDrawOffscreen()) m.GlobalWorkerOptions.rendererSrc = rendererUrl;
     return m;
   });
   pdfjs.catch(() => {
