@@ -84,6 +84,7 @@ describe("memo order PDFs", () => {
 
     const preview = new PdfPreviewScreen(page);
     await preview.waitForPages();
+    await expect.poll(() => preview.inkOnFirstPage()).toBeGreaterThan(1000);
     expect(await preview.tabs.allTextContents()).toEqual(["Purchase Order", "Memo Order"]);
     expect(await preview.tab("Purchase Order").getAttribute("aria-selected")).toBe("true");
     expect(await preview.signature.count()).toBe(0);
@@ -100,6 +101,7 @@ describe("memo order PDFs", () => {
     await preview.tab("Memo Order").click();
     await expect.poll(() => preview.tab("Memo Order").getAttribute("aria-selected")).toBe("true");
     await preview.pages.first().waitFor();
+    await expect.poll(() => preview.inkOnFirstPage()).toBeGreaterThan(1000);
     const memo = await preview.share();
     expect(memo.fileName).toBe(po.fileName);
     const text = squeeze(memo.pages[0]);
@@ -109,5 +111,19 @@ describe("memo order PDFs", () => {
     expect(text).toContain(`Grand Total ${viewTotal}`);
     expect(squeeze(po.pages[0])).toContain(`Grand Total ${viewTotal}`);
     expect(text).toContain("Page 1/1");
+
+    // Tabs changed quickly, each document taken up while the one before is let go: the one
+    // shown last is drawn.
+    await preview.tab("Purchase Order").click();
+    await preview.tab("Memo Order").click();
+    await preview.tab("Purchase Order").click();
+    await preview.pages.first().waitFor();
+    await expect.poll(() => preview.inkOnFirstPage()).toBeGreaterThan(1000);
+
+    // The workers that made, read and drew the documents end with the preview.
+    expect(page.workers().length).toBeGreaterThan(0);
+    await preview.back.click();
+    await page.getByText("Memo Detail", { exact: true }).filter({ visible: true }).waitFor();
+    await expect.poll(() => page.workers().length).toBe(0);
   });
 });

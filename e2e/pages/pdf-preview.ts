@@ -43,6 +43,24 @@ export class PdfPreviewScreen {
     return this.page.getByRole("button", { name: "Share" }).filter({ visible: true });
   }
 
+  get back(): Locator {
+    return this.page.getByRole("button", { name: "Back" }).filter({ visible: true }).last();
+  }
+
+  /** How many pixels of the first page are drawn dark: a page left blank has none. */
+  async inkOnFirstPage(): Promise<number> {
+    return this.pages.first().evaluate((canvas) => {
+      const c = canvas as HTMLCanvasElement;
+      const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+      let ink = 0;
+      // Drawn pixels are opaque; dark ones are the text and the lines.
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 600) ink++;
+      }
+      return ink;
+    });
+  }
+
   async waitForPages(): Promise<void> {
     await this.title.waitFor();
     await this.pages.first().waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { CircularProgress } from "../app/progress";
-import { loadPdfJs, type PdfJs } from "./pdfjs";
+import { loadPdfJs, openPdfDocument, type PdfJs } from "./pdfjs";
 
 /** Widest a page is drawn, in CSS pixels. */
 const MAX_PAGE_WIDTH = 700;
@@ -50,7 +50,7 @@ export function PdfPages({ bytes }: { bytes: Uint8Array }): ReactNode {
       const lib = await loadPdfJs();
       if (stopped) return;
       // pdf.js takes the bytes over; the preview keeps its own copy for sharing.
-      const task = lib.getDocument({ data: bytes.slice() });
+      const task = openPdfDocument(lib, bytes.slice());
       destroy = () => void task.destroy();
       const doc = await task.promise;
       if (stopped) return;

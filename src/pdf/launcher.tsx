@@ -10,7 +10,7 @@ import type { RouteSpec } from "../app/route-stack";
 import { type ScreenPort, useScreen } from "../app/screen";
 import { fileSharer } from "../platform/file-share";
 import { holdPdfWorker, makePdf } from "./pdf-client";
-import { loadPdfJs } from "./pdfjs";
+import { holdPdfJs, loadPdfJs } from "./pdfjs";
 import { PreviewPdfController, type SignatureLauncher } from "./preview-controller";
 import type { PreviewDocument } from "./preview-logic";
 
@@ -39,6 +39,19 @@ export function preparePdfPreview(): () => void {
   }
   const id = setTimeout(loadAhead, 300);
   return () => clearTimeout(id);
+}
+
+/**
+ * The workers a preview keeps while it is open: the one that makes its documents and pdf.js's
+ * two, which read and draw them. The returned function lets them go (once).
+ */
+function holdPreviewWorkers(): () => void {
+  const maker = holdPdfWorker();
+  const reader = holdPdfJs();
+  return () => {
+    maker();
+    reader();
+  };
 }
 
 let signatureLauncher: SignatureLauncher | null = null;
@@ -99,7 +112,7 @@ export function pdfPreviewRoute(data: readonly unknown[], document: PreviewDocum
         () =>
           new PreviewPdfController(data, document, {
             make: (pdf, list, signal) => makePdf(pdf, list, undefined, signal),
-            holdWorker: holdPdfWorker,
+            holdWorker: holdPreviewWorkers,
             sharer: fileSharer(),
             signature: currentSignatureLauncher(),
           }),
@@ -109,20 +122,38 @@ export function pdfPreviewRoute(data: readonly unknown[], document: PreviewDocum
   };
 }
 
+/** The preview being opened: pushed in the task after the tap. */
+let opening: { readonly from: ScreenPort; readonly shown: Promise<unknown> } | null = null;
+
 /**
  * Pushes the preview over `from` (the detail view's screen), with the tabs and header reading
  * of the document the view shows (the memo's purchase order and memo order, the letter with
  * its signature action). Completes when the preview closes.
+ *
+ * The tap's own task only starts the workers and the code; the page is pushed in the next
+ * task, so that its first drawing does not lengthen the tap's. A second tap meanwhile opens
+ * nothing more; a view that is no longer on top by then (the user went back) gets no preview.
  */
 export function openPdfPreview(
   from: ScreenPort,
   data: readonly unknown[],
   document: PreviewDocument,
 ): Promise<unknown> {
-  // The worker, the screen's code and pdf.js start at once, side by side.
-  const release = holdPdfWorker();
+  if (opening?.from === from) return opening.shown;
+  // The workers, the screen's code and pdf.js start at once, side by side.
+  const release = holdPreviewWorkers();
   loadAhead();
-  const shown = from.push(pdfPreviewRoute(data, document));
+  const shown = new Promise<unknown>((resolve, reject) => {
+    setTimeout(() => {
+      opening = null;
+      if (!from.isCurrent) {
+        resolve(undefined);
+        return;
+      }
+      from.push(pdfPreviewRoute(data, document)).then(resolve, reject);
+    }, 0);
+  });
+  opening = { from, shown };
   // Held while the preview is there; it ends with the preview.
   void shown.finally(release);
   return shown;

@@ -4,6 +4,7 @@
  * loaded before; it ends when the last preview holding it lets it go.
  */
 import { type Company, companyFromSettings } from "./company";
+import { Holds } from "./holds";
 import { installedPdfWorker } from "./worker-factory";
 import type { PdfKind, PdfRequest, PdfResponse } from "./worker-protocol";
 
@@ -18,7 +19,6 @@ interface Pending {
 }
 
 let worker: Worker | null = null;
-let holders = 0;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
@@ -50,30 +50,29 @@ function startWorker(): Worker {
   return w;
 }
 
+const holds = new Holds(
+  () => {
+    try {
+      worker ??= startWorker();
+    } catch {
+      // No worker can be installed here: the request says so in its place.
+    }
+  },
+  () => {
+    if (worker === null) return;
+    worker.terminate();
+    worker = null;
+    for (const p of pending.values()) p.reject(new PdfAbandoned("abandoned"));
+    pending.clear();
+  },
+);
+
 /**
  * Starts the worker now, so that it loads while the preview's own code does, and keeps it while
  * the holder is open. The returned function lets it go (once); when no holder is left, the
  * worker ends and its unanswered requests fail as given up.
  */
-export function holdPdfWorker(): () => void {
-  holders++;
-  try {
-    worker ??= startWorker();
-  } catch {
-    // No worker can be installed here: the request says so in its place.
-  }
-  let held = true;
-  return () => {
-    if (!held) return;
-    held = false;
-    holders--;
-    if (holders > 0 || worker === null) return;
-    worker.terminate();
-    worker = null;
-    for (const p of pending.values()) p.reject(new PdfAbandoned("abandoned"));
-    pending.clear();
-  };
-}
+export const holdPdfWorker = holds.hold;
 
 /** The request was given up (its screen went away) before the document came. */
 export class PdfAbandoned extends Error {
@@ -104,7 +103,7 @@ export function makePdf(
     const giveUp = () => {
       if (!pending.delete(id)) return;
       reject(new PdfAbandoned("abandoned"));
-      if (pending.size === 0 && holders === 0 && worker) {
+      if (pending.size === 0 && !holds.any && worker) {
         worker.terminate();
         worker = null;
       }
