@@ -260,18 +260,22 @@ const loading = (): RouteSpec => ({
 describe("a page pushed with its load under way", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("is drawn once the first answer has come; the page under it stays shown and out of reach meanwhile", async () => {
+  it("is drawn once the first answer has come; the page under it stays as it was meanwhile, under a clear layer", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     render(page("/"));
+    const input = dom.container.querySelector("input")!;
+    input.focus();
     await act(async () => void n.push(loading()));
     const [under, top] = layers();
     expect(under.classList.contains("krv-hidden")).toBe(false);
-    expect(under.hasAttribute("inert")).toBe(true);
-    expect(top.classList.contains("krv-hidden")).toBe(true);
+    expect(under.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(input);
+    expect(top.className).toBe("krv-layer krv-held");
     expect(top.textContent).toBe("");
     await act(async () => n.top!.lookup(LoadBloc).answer("rows"));
     expect(under.classList.contains("krv-hidden")).toBe(true);
-    expect(top.classList.contains("krv-hidden")).toBe(false);
+    expect(under.hasAttribute("inert")).toBe(true);
+    expect(top.classList.contains("krv-page")).toBe(true);
     expect(top.textContent).toBe("loaded rows");
     // The limit passing later changes nothing.
     await act(async () => void vi.advanceTimersByTime(FIRST_DRAW_LIMIT_MS));

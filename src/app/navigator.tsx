@@ -133,14 +133,13 @@ const RouteLayer = memo(function RouteLayer({
     "aria-hidden": hidden || covered ? true : undefined,
     inert: hidden || covered ? true : undefined,
   };
+  // Not drawn yet: an empty, clear layer over the page under it, which stays as it is (a tap
+  // there reaches nothing; focus and styles below are not touched).
+  if (held) return <div ref={layer} className="krv-layer krv-held" {...common} />;
   if (route.kind === "page") {
     return (
-      <div
-        ref={layer}
-        className={`krv-layer krv-page ion-page${hidden || held ? " krv-hidden" : ""}`}
-        {...common}
-      >
-        {held ? null : body}
+      <div ref={layer} className={`krv-layer krv-page ion-page${hidden ? " krv-hidden" : ""}`} {...common}>
+        {body}
         {holdsSnackBar && <SnackBarHost />}
       </div>
     );
@@ -186,7 +185,8 @@ export interface NavigatorHostProps {
  * over the page below. A route that gets covered loses the focus and the text selection. The
  * top-most page holds the snack bar, so a dialog over it covers the bar as it covers the page.
  * A page pushed with its load under way is drawn once the load's first answer has come (or the
- * first-draw limit has passed); until then the page under it stays shown, covered.
+ * first-draw limit has passed); until then the page under it stays shown as it was, under a
+ * clear layer that takes the taps.
  */
 export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostProps): ReactNode {
   navigator.ensureInitial(initialRoute);
@@ -196,7 +196,9 @@ export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostPr
     () => navigator.routes,
   );
   const topPage = topPageIndex(routes);
-  const last = routes.length - 1;
+  // The top-most route drawn: a page waiting for its first answer covers nothing yet.
+  let last = routes.length - 1;
+  while (last > 0 && routes[last].isHeld) last--;
   return (
     <div className="krv-navigator">
       {routes.map((route, i) => (
