@@ -52,6 +52,42 @@ describe("list faults seen from outside", () => {
     expect(await list.search.inputValue()).toBe("0041");
   });
 
+  it("a slow list and a slow view show their loading look; back meanwhile returns to the page under them", async () => {
+    const page = await signIn(app, USERS.admin);
+    const slow = async (path: string) => {
+      for (const server of ["primary", "fallback"] as const)
+        await control.fault(server, "slow", { path, delayMs: 2500 });
+    };
+    await slow("memo");
+    const tile = page.getByRole("button", { name: "Memo Order List", exact: true });
+    await tile.click();
+    const spinner = page.getByRole("progressbar", { name: "Memuat" }).filter({ visible: true });
+    await spinner.waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await tile.waitFor({ state: "visible", timeout: 15_000 });
+    // The late answer opens nothing over the dashboard.
+    await expect.poll(async () => (await memoRequests()).length, { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(3000);
+    expect(await page.getByText("Memo List", { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+    for (const server of ["primary", "fallback"] as const) await control.fault(server, "none");
+    await tile.click();
+    const list = new MemoListScreen(page);
+    await list.list.waitFor({ state: "visible", timeout: 15_000 });
+    const [first] = await list.numbers();
+    await slow("memoApproval/detail");
+    await list.row(first).click();
+    await page
+      .getByRole("progressbar", { name: "Loading" })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await list.row(first).waitFor({ state: "visible", timeout: 15_000 });
+    await page.waitForTimeout(3000);
+    expect(await page.getByText("Memo Detail", { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await list.numbers()).toContain(first);
+  });
+
   it("a few rows that do not fill the list ask for the next page at once, and the loader goes", async () => {
     const page = await signIn(app, USERS.admin);
     await page.getByRole("button", { name: "Memo Order List", exact: true }).click();
