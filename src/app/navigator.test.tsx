@@ -296,6 +296,23 @@ describe("a page pushed with its load under way", () => {
     expect(top.textContent).toBe("loaded rows");
   });
 
+  it.each<[string, (spec: RouteSpec) => void]>([
+    ["replaces the top page", (spec) => void n.replace(spec)],
+    ["replaces every page", (spec) => void n.pushAndRemoveAll(spec)],
+  ])(
+    "is drawn at once with its loading look when it %s: the page it takes the place of is gone",
+    async (_l, put) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      render(page("/"));
+      await act(async () => void n.push(page("/list")));
+      await act(async () => put(loading()));
+      const shown = layers().filter((l) => !l.classList.contains("krv-hidden"));
+      expect(shown.map((l) => l.textContent)).toEqual(["loaded loading"]);
+      await act(async () => n.top!.lookup(LoadBloc).answer("rows"));
+      expect(layers().at(-1)!.textContent).toBe("loaded rows");
+    },
+  );
+
   it("leaves on back before its answer; the page under it is reachable again and the late answer draws nothing", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     render(page("/"));

@@ -355,6 +355,8 @@ export class Navigator {
   /** Puts a new route in place of the top one, which completes with `result`. */
   replace<R>(spec: RouteSpec<R>, result?: unknown): Promise<R | undefined> {
     const route = new AppRoute<R>(this, spec);
+    // The page it replaces goes at once: nothing of it is left to show while the new one waits.
+    route.release();
     const top = this.top;
     if (!top) this.commit([route as AppRoute], []);
     else this.commit([...this.stack.slice(0, -1), route as AppRoute], [[top, result]]);
@@ -367,6 +369,7 @@ export class Navigator {
     while (end > 0 && !predicate(this.stack[end - 1])) end--;
     const removed = this.stack.slice(end).reverse();
     const route = new AppRoute<R>(this, spec);
+    route.release();
     this.commit(
       [...this.stack.slice(0, end), route as AppRoute],
       removed.map((r) => [r, undefined]),
