@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, useApp } from "./harness";
-import { signIn, USERS } from "./pages/login";
+import { dashboardTitle, signIn, USERS } from "./pages/login";
 import { MemoListScreen } from "./pages/memo-list";
 
 type MemoBody = { pageStart: number; search: string; tanggalAwal: string; tanggalAkhir: string };
@@ -50,6 +50,59 @@ describe("list faults seen from outside", () => {
     await list.list.waitFor({ state: "visible", timeout: 15_000 });
     expect(await page.getByText("failed to fetch posts").count()).toBe(0);
     expect(await list.search.inputValue()).toBe("0041");
+  });
+
+  it("a slow list and a slow view show their loading look; back meanwhile returns to the page under them", async () => {
+    const page = await signIn(app, USERS.admin);
+    const slow = async (path: string) => {
+      for (const server of ["primary", "fallback"] as const)
+        await control.fault(server, "slow", { path, delayMs: 2500 });
+    };
+    await slow("memo");
+    const tile = page.getByRole("button", { name: "Memo Order List", exact: true });
+    await tile.click();
+    const spinner = page.getByRole("progressbar", { name: "Memuat" }).filter({ visible: true });
+    await spinner.waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Back" }).filter({ visible: true }).click();
+    await tile.waitFor({ state: "visible", timeout: 15_000 });
+    // The late answer opens nothing over the dashboard.
+    await expect.poll(async () => (await memoRequests()).length, { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(3000);
+    expect(await page.getByText("Memo List", { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+    for (const server of ["primary", "fallback"] as const) await control.fault(server, "none");
+    await tile.click();
+    const list = new MemoListScreen(page);
+    await list.list.waitFor({ state: "visible", timeout: 15_000 });
+    const [first] = await list.numbers();
+    await slow("memoApproval/detail");
+    await list.row(first).click();
+    await page
+      .getByRole("progressbar", { name: "Loading" })
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await list.row(first).waitFor({ state: "visible", timeout: 15_000 });
+    await page.waitForTimeout(3000);
+    expect(await page.getByText("Memo Detail", { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await list.numbers()).toContain(first);
+  });
+
+  it("a second tap on the tile while its list waits for the first answer opens nothing more", async () => {
+    const page = await signIn(app, USERS.admin);
+    for (const server of ["primary", "fallback"] as const)
+      await control.fault(server, "slow", { path: "memo", delayMs: 1000 });
+    const tile = page.getByRole("button", { name: "Memo Order List", exact: true });
+    const box = await tile.boundingBox();
+    if (!box) throw new Error("no tile");
+    await tile.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const list = new MemoListScreen(page);
+    await list.list.waitFor({ state: "visible", timeout: 15_000 });
+    expect(await memoRequests()).toHaveLength(1);
+    await page.goBack();
+    await dashboardTitle(page).first().waitFor({ state: "visible", timeout: 15_000 });
+    expect(await list.title.filter({ visible: true }).count()).toBe(0);
   });
 
   it("a few rows that do not fill the list ask for the next page at once, and the loader goes", async () => {

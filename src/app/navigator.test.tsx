@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, StrictMode, useState } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Bloc } from "../core/bloc";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Bloc, whenState } from "../core/bloc";
 import { useBlocState } from "../core/use-bloc";
 import { withReactRoot } from "../test-support/react-root";
 import { resetFeedbackForTests, showSnackBar } from "./feedback";
-import { Navigator, NavigatorHost, provide, type RouteSpec, useProvided, useRoute } from "./navigator";
+import { eager, Navigator, NavigatorHost, provide, type RouteSpec, useProvided, useRoute } from "./navigator";
+import { FIRST_DRAW_LIMIT_MS } from "./route-stack";
 
 class Counted {}
 class CounterEvent extends Counted {}
@@ -223,5 +224,109 @@ describe("navigator host", () => {
     expect(barOf(layers()[0])?.textContent).toBe("Berhasil LoginOk");
     act(() => resetFeedbackForTests());
     expect(dom.container.querySelector(".krv-snack-bar")).toBeNull();
+  });
+});
+
+/** A load that answers when the test says so. */
+class LoadBloc extends Bloc<CounterEvent, string> {
+  answer!: (text: string) => void;
+  constructor() {
+    super("loading");
+    this.on(CounterEvent, async (_e, emit) => {
+      emit(await new Promise<string>((r) => (this.answer = r)));
+    });
+  }
+}
+
+function LoadScreen() {
+  return <p>loaded {useBlocState(useProvided(LoadBloc))}</p>;
+}
+
+const loading = (): RouteSpec => ({
+  name: "/loading",
+  providers: [
+    eager(
+      provide(
+        LoadBloc,
+        () => new LoadBloc(),
+        (b) => b.add(new CounterEvent()),
+      ),
+      (b) => whenState(b, (s) => s !== "loading"),
+    ),
+  ],
+  build: () => <LoadScreen />,
+});
+
+describe("a page pushed with its load under way", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("is drawn once the first answer has come; the page under it stays as it was meanwhile, under a clear layer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    render(page("/"));
+    const input = dom.container.querySelector("input")!;
+    input.focus();
+    await act(async () => void n.push(loading()));
+    const [under, top] = layers();
+    expect(under.classList.contains("krv-hidden")).toBe(false);
+    expect(under.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(input);
+    expect(top.className).toBe("krv-layer krv-held");
+    expect(top.textContent).toBe("");
+    await act(async () => n.top!.lookup(LoadBloc).answer("rows"));
+    expect(under.classList.contains("krv-hidden")).toBe(true);
+    expect(under.hasAttribute("inert")).toBe(true);
+    expect(top.classList.contains("krv-page")).toBe(true);
+    expect(top.textContent).toBe("loaded rows");
+    // The limit passing later changes nothing.
+    await act(async () => void vi.advanceTimersByTime(FIRST_DRAW_LIMIT_MS));
+    expect(top.textContent).toBe("loaded rows");
+  });
+
+  it("is drawn with its loading look once the first-draw limit passes without an answer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    render(page("/"));
+    await act(async () => void n.push(loading()));
+    await act(async () => void vi.advanceTimersByTime(FIRST_DRAW_LIMIT_MS - 1));
+    expect(layers()[1].textContent).toBe("");
+    await act(async () => void vi.advanceTimersByTime(1));
+    const [under, top] = layers();
+    expect(under.classList.contains("krv-hidden")).toBe(true);
+    expect(top.textContent).toBe("loaded loading");
+    await act(async () => n.top!.lookup(LoadBloc).answer("rows"));
+    expect(top.textContent).toBe("loaded rows");
+  });
+
+  it.each<[string, (spec: RouteSpec) => void]>([
+    ["replaces the top page", (spec) => void n.replace(spec)],
+    ["replaces every page", (spec) => void n.pushAndRemoveAll(spec)],
+  ])(
+    "is drawn at once with its loading look when it %s: the page it takes the place of is gone",
+    async (_l, put) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      render(page("/"));
+      await act(async () => void n.push(page("/list")));
+      await act(async () => put(loading()));
+      const shown = layers().filter((l) => !l.classList.contains("krv-hidden"));
+      expect(shown.map((l) => l.textContent)).toEqual(["loaded loading"]);
+      await act(async () => n.top!.lookup(LoadBloc).answer("rows"));
+      expect(layers().at(-1)!.textContent).toBe("loaded rows");
+    },
+  );
+
+  it("leaves on back before its answer; the page under it is reachable again and the late answer draws nothing", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    render(page("/"));
+    await act(async () => void n.push(loading()));
+    const bloc = n.top!.lookup(LoadBloc);
+    await act(async () => void (await n.maybePop()));
+    expect(layers()).toHaveLength(1);
+    expect(layers()[0].hasAttribute("inert")).toBe(false);
+    expect(layers()[0].classList.contains("krv-hidden")).toBe(false);
+    await act(async () => {
+      bloc.answer("rows");
+      vi.advanceTimersByTime(FIRST_DRAW_LIMIT_MS);
+    });
+    expect(layers()).toHaveLength(1);
+    expect(dom.container.textContent).not.toContain("loaded");
   });
 });

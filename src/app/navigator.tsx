@@ -87,6 +87,8 @@ interface LayerProps {
   covered: boolean;
   /** The top-most page: it lays out the snack bar above its bottom bar. */
   holdsSnackBar: boolean;
+  /** Waiting for its load's first answer: not drawn yet. */
+  held: boolean;
 }
 
 /** Focus and a text selection inside a covered layer leave it, so typing goes to the top route. */
@@ -108,6 +110,7 @@ const RouteLayer = memo(function RouteLayer({
   hidden,
   covered,
   holdsSnackBar,
+  held,
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useLeaveWhenCovered(layer, hidden || covered);
@@ -130,6 +133,9 @@ const RouteLayer = memo(function RouteLayer({
     "aria-hidden": hidden || covered ? true : undefined,
     inert: hidden || covered ? true : undefined,
   };
+  // Not drawn yet: an empty, clear layer over the page under it, which stays as it is (a tap
+  // there reaches nothing; focus and styles below are not touched).
+  if (held) return <div ref={layer} className="krv-layer krv-held" {...common} />;
   if (route.kind === "page") {
     return (
       <div ref={layer} className={`krv-layer krv-page ion-page${hidden ? " krv-hidden" : ""}`} {...common}>
@@ -161,8 +167,9 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
+/** The page shown: the top-most one drawn (a page still waiting for its first answer is not). */
 function topPageIndex(routes: readonly AppRoute[]): number {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === "page") return i;
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === "page" && !routes[i].isHeld) return i;
   return 0;
 }
 
@@ -177,6 +184,9 @@ export interface NavigatorHostProps {
  * keep their React state) but are taken out of rendering; dialogs, sheets and the overlay sit
  * over the page below. A route that gets covered loses the focus and the text selection. The
  * top-most page holds the snack bar, so a dialog over it covers the bar as it covers the page.
+ * A page pushed with its load under way is drawn once the load's first answer has come (or the
+ * first-draw limit has passed); until then the page under it stays shown as it was, under a
+ * clear layer that takes the taps.
  */
 export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostProps): ReactNode {
   navigator.ensureInitial(initialRoute);
@@ -186,7 +196,9 @@ export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostPr
     () => navigator.routes,
   );
   const topPage = topPageIndex(routes);
-  const last = routes.length - 1;
+  // The top-most route drawn: a page waiting for its first answer covers nothing yet.
+  let last = routes.length - 1;
+  while (last > 0 && routes[last].isHeld) last--;
   return (
     <div className="krv-navigator">
       {routes.map((route, i) => (
@@ -197,6 +209,7 @@ export function NavigatorHost({ initialRoute, navigator = nav }: NavigatorHostPr
           hidden={i < topPage}
           covered={i >= topPage && i < last}
           holdsSnackBar={i === topPage}
+          held={route.isHeld}
         />
       ))}
     </div>

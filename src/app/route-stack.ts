@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { type Clock, systemClock } from "../core/clock";
 import { failureText } from "../core/failure-text";
 
 /**
@@ -20,7 +21,18 @@ export interface Provider<T> {
   init?(created: T): void;
   /** Created (and `init` run) when the route is pushed, before its screen first renders. */
   readonly eager?: boolean;
+  /**
+   * With `eager`: the screen is first drawn once this settles (the load's first answer), or
+   * after `FIRST_DRAW_LIMIT_MS`, whichever comes first.
+   */
+  drawAfter?(created: T): Promise<unknown>;
 }
+
+/**
+ * The longest a pushed page waits for its load's first answer before it is drawn all the same
+ * (with its loading look); the page under it stays shown meanwhile, not reachable.
+ */
+export const FIRST_DRAW_LIMIT_MS = 300;
 
 export interface RouteSpec<R = unknown> {
   /** "/" for the login screen, the link's path for a deep link; none for most screens. */
@@ -66,9 +78,11 @@ export function provide<T extends { close(): unknown }>(
 /**
  * `provider`, created when its route is pushed instead of at the first lookup: the load its
  * `init` (or `create`) starts leaves before the screen's first render, not after it.
+ * `drawAfter`: the screen is drawn once it settles (or the first-draw limit passes), so that
+ * drawing it does not hold back the answers the load still waits for.
  */
-export function eager<T>(provider: Provider<T>): Provider<T> {
-  return { ...provider, eager: true };
+export function eager<T>(provider: Provider<T>, drawAfter?: (created: T) => Promise<unknown>): Provider<T> {
+  return { ...provider, eager: true, drawAfter };
 }
 
 /** Shared: handed in by whoever owns it; the route never closes it. */
@@ -105,16 +119,22 @@ export class RouteScope {
 
   constructor(private readonly providers: readonly Provider<unknown>[]) {}
 
-  /** Creates the eager holders now. One that fails is left to its first lookup, which throws again. */
-  createEager(): void {
+  /**
+   * Creates the eager holders now; gives what the first draw waits for. One that fails is left
+   * to its first lookup, which throws again, and holds nothing back.
+   */
+  createEager(): Promise<unknown>[] {
+    const waits: Promise<unknown>[] = [];
     for (const p of this.providers) {
       if (!p.eager || this.instances.has(p.token) || this.winner(p.token) !== p) continue;
       try {
-        this.lookup(p.token);
+        const holder = this.lookup(p.token);
+        if (p.drawAfter) waits.push(p.drawAfter(holder));
       } catch {
         // The screen's lookup meets the same fault where it can show it.
       }
     }
+    return waits;
   }
 
   has(token: Token<unknown>): boolean {
@@ -177,6 +197,7 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
   /** @internal */
   readonly scope: RouteScope;
   private active = true;
+  private held: boolean;
   private complete!: (result: R | undefined) => void;
 
   constructor(
@@ -190,10 +211,22 @@ export class AppRoute<R = unknown> implements RouteHandle<R> {
     this.kind = spec.kind ?? "page";
     this.arguments = spec.arguments;
     this.scope = new RouteScope(spec.providers ?? []);
-    this.scope.createEager();
+    const waits = this.scope.createEager();
     this.result = new Promise<R | undefined>((resolve) => {
       this.complete = resolve;
     });
+    this.held = waits.length > 0;
+    if (this.held) navigator.holdFirstDraw(this as AppRoute, Promise.all(waits));
+  }
+
+  /** Not drawn yet: its load's first answer has not come (nor the first-draw limit passed). */
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /** @internal The navigator's, once the first draw may happen. */
+  release(): void {
+    this.held = false;
   }
 
   /** Still in the stack: check it after every await before touching the screen. */
@@ -248,6 +281,8 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private initialised = false;
   private readonly willPopPending = new Set<AppRoute>();
+
+  constructor(private readonly clock: Clock = systemClock) {}
 
   get routes(): readonly AppRoute[] {
     return this.stack;
@@ -320,6 +355,8 @@ export class Navigator {
   /** Puts a new route in place of the top one, which completes with `result`. */
   replace<R>(spec: RouteSpec<R>, result?: unknown): Promise<R | undefined> {
     const route = new AppRoute<R>(this, spec);
+    // The page it replaces goes at once: nothing of it is left to show while the new one waits.
+    route.release();
     const top = this.top;
     if (!top) this.commit([route as AppRoute], []);
     else this.commit([...this.stack.slice(0, -1), route as AppRoute], [[top, result]]);
@@ -332,6 +369,7 @@ export class Navigator {
     while (end > 0 && !predicate(this.stack[end - 1])) end--;
     const removed = this.stack.slice(end).reverse();
     const route = new AppRoute<R>(this, spec);
+    route.release();
     this.commit(
       [...this.stack.slice(0, end), route as AppRoute],
       removed.map((r) => [r, undefined]),
@@ -407,6 +445,22 @@ export class Navigator {
     if (this.stack.length <= 1) return false;
     this.pop(result);
     return true;
+  }
+
+  /**
+   * @internal Draws `route` once `until` settles or the first-draw limit passes; its screen is
+   * not rendered before (the page under it stays shown).
+   */
+  holdFirstDraw(route: AppRoute, until: Promise<unknown>): void {
+    let timer: unknown = null;
+    const release = () => {
+      if (!route.isHeld) return;
+      this.clock.clearTimeout(timer);
+      route.release();
+      if (route.isActive && this.stack.includes(route)) this.commit([...this.stack], []);
+    };
+    timer = this.clock.setTimeout(release, FIRST_DRAW_LIMIT_MS);
+    until.then(release, release);
   }
 
   subscribe = (listener: () => void): (() => void) => {

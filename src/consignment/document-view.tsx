@@ -5,9 +5,9 @@
  */
 import { type ComponentType, Fragment, type ReactNode } from "react";
 import { GuardedAction } from "../app/guarded-action";
-import { eager, provide, type RouteHandle, type RouteSpec, type Token, useRoute } from "../app/navigator";
+import { provide, type RouteHandle, type RouteSpec, type Token, useRoute } from "../app/navigator";
 import { type ScreenPort, useScreen } from "../app/screen";
-import { DetailBloc, DetailFetched } from "../reference/detail";
+import { detailLoad } from "../reference/detail";
 import { useDetail } from "../reference/use-detail";
 import { confirmDelete } from "../ui/delete-action";
 import { DetailPage } from "../ui/detail-page";
@@ -187,16 +187,7 @@ export function documentViewPage<C extends { close(): unknown }>(
   View: ComponentType,
 ): RouteSpec {
   return {
-    providers: [
-      eager(
-        provide(
-          DetailBloc,
-          () => new DetailBloc(),
-          (bloc) => bloc.add(new DetailFetched(key, kind.detailKind)),
-        ),
-      ),
-      provide(token, create),
-    ],
+    providers: [detailLoad(key, kind.detailKind), provide(token, create)],
     build: () => <View />,
   };
 }

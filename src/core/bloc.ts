@@ -126,6 +126,21 @@ export abstract class Bloc<E extends object, S> {
 }
 
 /**
+ * Settles once `bloc` publishes a state that passes `test` (at once when its state already
+ * does). Never rejects; a holder closed before then leaves it pending.
+ */
+export function whenState<S>(bloc: Bloc<object, S>, test: (state: S) => boolean): Promise<void> {
+  if (test(bloc.state)) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!test(state)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
  * Throttle (100 ms window opened by each event that passes), then drop while busy: an event
  * that passes the throttle starts the handler only when no run it started is still going.
  * Dropped events are not queued.

@@ -2,7 +2,8 @@
  * The detail loader of every document view: given a key and a kind, makes the kind's requests
  * one after another and publishes the answers' "data" in request order, unparsed.
  */
-import { Bloc, type Emitter, throttleDroppable } from "../core/bloc";
+import { eager, type Provider, provide } from "../app/route-stack";
+import { Bloc, type Emitter, throttleDroppable, whenState } from "../core/bloc";
 import { type Clock, systemClock } from "../core/clock";
 import { Equatable } from "../core/data-type";
 import { isJsonMap, RangeError_ } from "../core/json";
@@ -173,6 +174,21 @@ export class DetailBloc extends Bloc<DetailEvent, DetailState> {
       emit(this.state.copyWith({ status: DetailStatus.failure }));
     }
   }
+}
+
+/**
+ * A document view's `DetailBloc`, created when its route is pushed and loading `key` as `kind`
+ * at once; the view is drawn once the load has answered (or failed).
+ */
+export function detailLoad(key: string, kind: string): Provider<DetailBloc> {
+  return eager(
+    provide(
+      DetailBloc,
+      () => new DetailBloc(),
+      (bloc) => bloc.add(new DetailFetched(key, kind)),
+    ),
+    (bloc) => whenState(bloc, (s) => s.status !== DetailStatus.initial),
+  );
 }
 
 function methodFor(logic: DetailLogic, kind: string): ((key: string) => Promise<unknown[]>) | null {

@@ -2,13 +2,13 @@ import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { refreshOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { eager, provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
+import { provide, type RouteHandle, type RouteSpec, useProvided, useRoute } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { dateTimeText } from "../../core/date-time";
 import { asList } from "../../core/json";
 import { useBlocState } from "../../core/use-bloc";
 import { Customer, CustomerShipping } from "../../reference/customer-records";
-import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { detailLoad } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
 import { AppBar, type AppBarLook, BLUE_BAR } from "../../ui/AppBar";
 import { closeAndReopen, confirmApproval } from "../../ui/approval-action";
@@ -279,13 +279,7 @@ function CustomerApprovalDetail(): ReactNode {
 export function customerApprovalDetailRoute(c: Customer, list?: RouteHandle): RouteSpec {
   return {
     providers: [
-      eager(
-        provide(
-          DetailBloc,
-          () => new DetailBloc(),
-          (b) => b.add(new DetailFetched(customerDetailKey(c), "CUSTOMER")),
-        ),
-      ),
+      detailLoad(customerDetailKey(c), "CUSTOMER"),
       provide(CustomerApprovalController, () => new CustomerApprovalController(list)),
     ],
     build: () => <CustomerApprovalDetail />,

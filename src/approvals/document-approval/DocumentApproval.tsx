@@ -6,9 +6,10 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import type { ReactNode } from "react";
-import { provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { eager, provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
+import { whenState } from "../../core/bloc";
 import { Colors } from "../../core/colour";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar, BLUE_BAR } from "../../ui/AppBar";
@@ -20,6 +21,7 @@ import {
   ApprovalErrorState,
   type ApprovalListLogic,
   ApprovalLoadedState,
+  ApprovalLoadingState,
   ApprovalNoDataState,
   type ApprovalRow,
   type ApprovalRowKeys,
@@ -56,10 +58,22 @@ export function createDocumentApprovalBloc(kind: DocumentApprovalKind): Document
   return bloc;
 }
 
-/** The list on a new page with a fresh state holder; also what an approval step reopens. */
+/** Settles once the list's load has answered: rows, none, or a failure. */
+const answered = (bloc: DocumentApprovalBloc) =>
+  whenState(bloc, (state) => !(state instanceof ApprovalLoadingState));
+
+/**
+ * The list on a new page with a fresh state holder, its load started at the push; also what
+ * an approval step reopens.
+ */
 export function documentApprovalRoute(kind: DocumentApprovalKind): RouteSpec {
   return {
-    providers: [provide(DocumentApprovalBloc, () => createDocumentApprovalBloc(kind))],
+    providers: [
+      eager(
+        provide(DocumentApprovalBloc, () => createDocumentApprovalBloc(kind)),
+        answered,
+      ),
+    ],
     build: () => <DocumentApproval kind={kind} />,
   };
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { eager, provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
+import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
-import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { detailLoad } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
 import { confirmDelete, refuse } from "../../ui/delete-action";
 import { DetailPage } from "../../ui/detail-page";
@@ -168,13 +168,7 @@ export function DeliveryRequestDetail(): ReactNode {
 export function deliveryDetailRoute(pkdo: string, below?: RouteHandle | ScreenPort): RouteSpec {
   return {
     providers: [
-      eager(
-        provide(
-          DetailBloc,
-          () => new DetailBloc(),
-          (b) => b.add(new DetailFetched(pkdo, "DELIVERY")),
-        ),
-      ),
+      detailLoad(pkdo, "DELIVERY"),
       provide(DeliveryRequestController, () => new DeliveryRequestController(undefined, below)),
     ],
     build: () => <DeliveryRequestDetail />,

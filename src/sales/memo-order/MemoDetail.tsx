@@ -2,11 +2,11 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
-import { eager, provide, type RouteSpec, useProvided } from "../../app/navigator";
+import { provide, type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { useScreen } from "../../app/screen";
 import { preparePdfPreview } from "../../pdf/launcher";
-import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { detailLoad } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
 import { BLUE_BAR } from "../../ui/AppBar";
 import { DetailPage } from "../../ui/detail-page";
@@ -77,13 +77,7 @@ export function MemoApprovalDetail(): ReactNode {
 export function memoDetailRoute(pksq: string, options: MemoDetailOptions = REPORT_MODE): RouteSpec {
   return {
     providers: [
-      eager(
-        provide(
-          DetailBloc,
-          () => new DetailBloc(),
-          (b) => b.add(new DetailFetched(pksq, "MEMO")),
-        ),
-      ),
+      detailLoad(pksq, "MEMO"),
       provide(MemoApprovalController, () => new MemoApprovalController(options, views)),
     ],
     build: () => <MemoApprovalDetail />,
@@ -98,15 +92,7 @@ export function openMemoDetail(from: ScreenPort, pksq: string): Promise<unknown>
 
 export function memoImageRoute(fileName: string): RouteSpec {
   return {
-    providers: [
-      eager(
-        provide(
-          DetailBloc,
-          () => new DetailBloc(),
-          (b) => b.add(new DetailFetched(fileName, "VIEWIMAGE")),
-        ),
-      ),
-    ],
+    providers: [detailLoad(fileName, "VIEWIMAGE")],
     build: () => <MemoImageView />,
   };
 }

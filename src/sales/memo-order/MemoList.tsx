@@ -4,7 +4,7 @@ import { type ScreenPort, useScreen } from "../../app/screen";
 import type { Clock } from "../../core/clock";
 import { Colors } from "../../core/colour";
 import { Sys } from "../../core/sys";
-import { PagedList } from "../../ui/paged-list";
+import { firstPageAnswered, PagedList } from "../../ui/paged-list";
 import { UI } from "../../ui/ui";
 import { createMemoListBloc, MemoListBloc } from "./list-blocs";
 import { MEMO_DEFAULT_COLUMN, MEMO_SEARCH_FIELDS } from "./list-logic";
@@ -64,7 +64,12 @@ export function MemoList({ clock }: { clock?: Clock }): ReactNode {
 /** The memo order list on a new page, with a fresh state holder for the current month. */
 export function memoListRoute(clock?: Clock): RouteSpec {
   return {
-    providers: [eager(provide(MemoListBloc, () => createMemoListBloc(clock)))],
+    providers: [
+      eager(
+        provide(MemoListBloc, () => createMemoListBloc(clock)),
+        firstPageAnswered,
+      ),
+    ],
     build: () => <MemoList clock={clock} />,
   };
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { GuardedAction } from "../../app/guarded-action";
-import { eager, provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
+import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
 import { asList } from "../../core/json";
-import { DetailBloc, DetailFetched } from "../../reference/detail";
+import { detailLoad } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
 import { approvalButtons, closeAndReopen } from "../../ui/approval-action";
 import { DetailPage } from "../../ui/detail-page";
@@ -180,13 +180,7 @@ export function SalesOrderDetail(): ReactNode {
 export function salesOrderDetailRoute(pknp: string, options: SalesOrderDetailOptions): RouteSpec {
   return {
     providers: [
-      eager(
-        provide(
-          DetailBloc,
-          () => new DetailBloc(),
-          (b) => b.add(new DetailFetched(pknp, "SALESORDER")),
-        ),
-      ),
+      detailLoad(pknp, "SALESORDER"),
       provide(SalesOrderController, () => new SalesOrderController(options)),
     ],
     build: () => <SalesOrderDetail />,

@@ -181,10 +181,23 @@ export function WindowedList<T>({
     if (max > 0 && el.scrollTop >= nearEndShare * max) onNearEnd();
   }, [onNearEnd, nearEndShare]);
 
-  // Rows too few to scroll never reach the near-end point: say so after each layout.
+  // Rows too few to scroll never reach the near-end point: say so after each layout. A list
+  // without a box yet (its page is still being set up) cannot tell: it looks once it has one.
   useEffect(() => {
     const el = scroller.current;
-    if (el && onShort && el.scrollHeight <= el.clientHeight) onShort();
+    if (!el || !onShort) return;
+    const short = () => el.scrollHeight <= el.clientHeight;
+    if (el.clientHeight > 0 || typeof ResizeObserver === "undefined") {
+      if (short()) onShort();
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight === 0) return;
+      observer.disconnect();
+      if (short()) onShort();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   });
 
   return (

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from "../../core/bloc";
+import { Bloc, type Emitter, whenState } from "../../core/bloc";
 import { type Clock, systemClock } from "../../core/clock";
 import { Equatable } from "../../core/data-type";
 import { FN } from "../../core/fn";
@@ -251,4 +251,9 @@ export class ListBloc<T, F = string> extends Bloc<ListFetched<F>, ListState<T, F
       emit(current.copyWith({ status: ListStatus.failure, ...period }));
     }
   }
+}
+
+/** Settles once the list's first page has answered: rows, none, or a failure. */
+export function firstPageAnswered<T, F>(bloc: ListBloc<T, F>): Promise<void> {
+  return whenState(bloc, (s) => s.status !== ListStatus.initial);
 }

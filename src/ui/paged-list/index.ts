@@ -1,4 +1,5 @@
 export {
+  firstPageAnswered,
   ListBloc,
   ListFetched,
   type ListLogic,
