@@ -13,6 +13,7 @@ import {
   PendingDeliveryModel,
   PendingDeliveryStatus,
 } from "../../reports/pending-delivery/blocs";
+import { InvoiceBloc, InvoiceFetched } from "../../reports/invoice-worksheet/blocs";
 import { StockBalanceBloc, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import {
   BAD_ANSWER_TEXT,
@@ -344,6 +345,30 @@ describe("a tile whose screen comes with its tap", () => {
     d.navigator.pop();
     await d.tap("Sales Order List");
     expect(d.stack).toEqual(["dashboard", "page"]);
+  });
+
+  it("once its code is here, pushes its screen in the tap itself", async () => {
+    const d = new FakeDashboard();
+    await d.tap("Delivery Request List");
+    d.navigator.pop();
+    const tapped = d.tap("Delivery Request List");
+    expect(d.stack).toEqual(["dashboard", "page"]);
+    // A second tap, now that the dashboard is covered, opens nothing more.
+    void d.tap("Delivery Request List");
+    await tapped;
+    expect(d.stack).toEqual(["dashboard", "page"]);
+  });
+
+  it("a report list read after the month turned still starts with the month of the tap", async () => {
+    let now = new Date(2024, 2, 31, 23, 59).getTime();
+    const d = new FakeDashboard(new PendingDeliveryModel(), { ...clockAt(2024, 3, 31), now: () => now });
+    const add = vi.spyOn(InvoiceBloc.prototype, "add").mockImplementation(() => {});
+    await d.tap("Invoice Worksheet");
+    now = new Date(2024, 3, 1, 0, 1).getTime();
+    d.navigator.top!.lookup(InvoiceBloc);
+    expect(add.mock.calls).toEqual([[new InvoiceFetched("2024-03-01", "2024-03-31", {}, false)]]);
+    add.mockRestore();
+    d.navigator.pop();
   });
 
   it("opens nothing over a screen pushed before its code came", async () => {

@@ -39,9 +39,20 @@ const AREAS = {
 type Areas = typeof AREAS;
 type Area<K extends keyof Areas> = Awaited<ReturnType<Areas[K]>>;
 
+/** The areas whose code is here: a tap on one of their tiles opens its screen in the same task. */
+const loaded = new Map<keyof Areas, unknown>();
+
+/** An area's code, fetched once; kept when it has come. */
+function areaCode<K extends keyof Areas>(area: K): Promise<Area<K>> {
+  return (AREAS[area]() as Promise<Area<K>>).then((m) => {
+    loaded.set(area, m);
+    return m;
+  });
+}
+
 /** Fetches every area's screens without opening any (after the dashboard is drawn). */
 export function prefetchTileScreens(): void {
-  for (const load of Object.values(AREAS)) load().catch(() => {});
+  for (const area of Object.keys(AREAS) as (keyof Areas)[]) areaCode(area).catch(() => {});
 }
 
 /** The dashboard's own holder (from its route's scope): what the tiles that load need. */
@@ -85,7 +96,7 @@ export async function openPendingDeliveries(screen: ScreenPort, dashboard: Dashb
   let screens: Area<"reports"> | undefined;
   try {
     rows = await dashboard.loadingPendingDeliveries.run(screen, async () => {
-      const reports = AREAS.reports();
+      const reports = areaCode("reports");
       const model = dashboard.pendingDeliveryModel ?? (await reports).newPendingDeliveryModel();
       dashboard.pendingDeliveryModel = model;
       const data = await model.getReportData("pendingDeliveries", { compCode: Sys.compCodes() });
@@ -126,7 +137,7 @@ export async function openStockBalance(screen: ScreenPort, dashboard: DashboardT
   const dates = launchDates(dashboard.clock);
   let reports: Area<"reports">;
   try {
-    reports = await AREAS.reports();
+    reports = await areaCode("reports");
   } catch (e) {
     overlay.close();
     screen.snackBar(failureText(e), { color: ERROR_RED });
@@ -149,26 +160,51 @@ export async function openStockBalance(screen: ScreenPort, dashboard: DashboardT
 }
 
 /**
- * A tile whose screen comes with its area's code: the dates are taken at the tap, the route is
- * pushed once the code is there while the dashboard is still on top. A second tap meanwhile
- * opens nothing more.
+ * The dates of the tap's moment, worked out when a screen first reads them (most lists take
+ * their period only when their holder starts, and some never do).
+ */
+function datesOfTap(clock: Clock): () => LaunchDates {
+  const at = clock.now();
+  let dates: LaunchDates | undefined;
+  return () => {
+    dates ??= launchDates({ ...clock, now: () => at });
+    return dates;
+  };
+}
+
+/**
+ * A tile whose screen comes with its area's code: the dates are those of the tap. When the
+ * code is here (fetched while the dashboard was idle) the route is pushed at once, in the tap's
+ * own task; else once the code has come, while the dashboard is still on top. A second tap
+ * meanwhile opens nothing more.
  */
 function opens<K extends keyof Areas>(
   area: K,
-  route: (m: Area<K>, dashboard: DashboardTiles, dates: LaunchDates) => RouteSpec,
+  route: (m: Area<K>, dashboard: DashboardTiles, dates: () => LaunchDates) => RouteSpec,
 ): TileAction {
-  return async (screen, dashboard) => {
-    if (dashboard.opening) return;
-    dashboard.opening = true;
-    const dates = launchDates(dashboard.clock);
+  const open = (screen: ScreenPort, dashboard: DashboardTiles, m: Area<K>, dates: () => LaunchDates) => {
     try {
-      const m = (await AREAS[area]()) as Area<K>;
       if (screen.isCurrent) void screen.push(route(m, dashboard, dates));
     } catch (e) {
       screen.snackBar(failureText(e), { color: ERROR_RED });
-    } finally {
-      dashboard.opening = false;
     }
+  };
+  return (screen, dashboard) => {
+    if (dashboard.opening) return;
+    const dates = datesOfTap(dashboard.clock);
+    const here = loaded.get(area) as Area<K> | undefined;
+    if (here) return open(screen, dashboard, here, dates);
+    dashboard.opening = true;
+    return areaCode(area).then(
+      (m) => {
+        dashboard.opening = false;
+        open(screen, dashboard, m, dates);
+      },
+      (e: unknown) => {
+        dashboard.opening = false;
+        screen.snackBar(failureText(e), { color: ERROR_RED });
+      },
+    );
   };
 }
 
@@ -184,7 +220,7 @@ function reportPage<H extends { close(): unknown; add(event: E): void }, E>(
   return opens("reports", (m, _dashboard, dates) => {
     const { Screen, token, create, first } = pick(m);
     return {
-      providers: [provide(token, create, (holder) => holder.add(first(dates)))],
+      providers: [provide(token, create, (holder) => holder.add(first(dates())))],
       build: () => <Screen />,
     };
   });
