@@ -8,12 +8,12 @@ import type { JsonMap } from "../../core/json";
 import { Req } from "../../core/req";
 import { configureSettings } from "../../core/settings";
 import { Sys } from "../../core/sys";
+import { InvoiceBloc, InvoiceFetched } from "../../reports/invoice-worksheet/blocs";
 import {
   PendingDeliveryBloc,
   PendingDeliveryModel,
   PendingDeliveryStatus,
 } from "../../reports/pending-delivery/blocs";
-import { InvoiceBloc, InvoiceFetched } from "../../reports/invoice-worksheet/blocs";
 import { StockBalanceBloc, StockBalanceModel } from "../../reports/stock-balance/blocs";
 import {
   BAD_ANSWER_TEXT,
