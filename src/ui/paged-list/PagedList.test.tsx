@@ -227,6 +227,22 @@ describe("paged list screen", () => {
     await bloc.close();
   });
 
+  it("the search bar draws its search and filter icons, and the clear icon once a text is typed", async () => {
+    await show([rows(1)]);
+    const form = dom.container.querySelector<HTMLFormElement>('form[aria-label="Search"]')!;
+    const drawn = (el: Element | null | undefined) => Boolean(el?.querySelector("svg"));
+    expect(drawn(form.firstElementChild)).toBe(true);
+    expect(drawn(form.querySelector('button[aria-label="Filter"]'))).toBe(true);
+    expect(form.querySelector('button[aria-label="Clear"]')).toBeNull();
+    const input = form.querySelector("input")!;
+    await act(async () => {
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+      set.call(input, "MOS");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    expect(drawn(form.querySelector('button[aria-label="Clear"]'))).toBe(true);
+  });
+
   it("offers the add button only when given its action", async () => {
     const onAdd = vi.fn();
     await show([rows(1)], onAdd);

@@ -7,6 +7,7 @@ import type { Clock } from "../../core/clock";
 import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
 import { useField } from "../form/field";
+import { InlineIcon } from "../inline-icon";
 import { IonFab, IonFabButton } from "../ionic/fab";
 import { UI } from "../ui";
 import type { ListBloc } from "./bloc";
@@ -165,7 +166,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
               controller.submit(text);
             }}
           >
-            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <InlineIcon icon={searchOutline} />
             <input
               type="text"
               value={text}
@@ -186,7 +187,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
                     controller.clear();
                   }}
                 >
-                  <IonIcon icon={closeOutline} />
+                  <InlineIcon icon={closeOutline} />
                 </button>
               )}
               <button
@@ -195,7 +196,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
                 aria-label="Filter"
                 onClick={showFilterDialog}
               >
-                <IonIcon icon={funnelOutline} />
+                <InlineIcon icon={funnelOutline} />
               </button>
             </span>
           </form>
