@@ -26,6 +26,8 @@ describe("memo tarik and surat tarik detail views", () => {
     await list.row(PENDING).first().click();
     await page.getByText(PENDING).filter({ visible: true }).first().waitFor();
     const tab = (name: string) => page.getByRole("tab", { name, exact: true }).filter({ visible: true });
+    // The list's row shows the same number until the view is drawn: the swipe waits for its tabs.
+    await tab("Items").waitFor();
     const swipe = async (from: number, to: number) => {
       await page.mouse.move(from, 500);
       await page.mouse.down();
