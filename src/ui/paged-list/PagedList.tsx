@@ -8,6 +8,7 @@ import { useBlocState } from "../../core/use-bloc";
 import { AppBar } from "../AppBar";
 import { useField } from "../form/field";
 import { InlineIcon } from "../inline-icon";
+import { IonFab, IonFabButton } from "../ionic/fab";
 import { UI } from "../ui";
 import type { ListBloc } from "./bloc";
 import { ListController, ListModel, type SearchField } from "./controller";
@@ -202,15 +203,11 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
           <div className="krv-paged-list-body">{body}</div>
         </div>
         {onAdd && (
-          <button
-            type="button"
-            slot="fixed"
-            className="krv-list-fab"
-            aria-label="Add"
-            onClick={() => onAdd()}
-          >
-            <InlineIcon icon={add} />
-          </button>
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Add" onClick={() => onAdd()}>
+              <IonIcon icon={add} />
+            </IonFabButton>
+          </IonFab>
         )}
       </IonContent>
     </>
