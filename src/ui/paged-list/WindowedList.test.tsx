@@ -79,10 +79,18 @@ describe("a windowed list mounted before its page is laid out", () => {
     expect(onShort).toHaveBeenCalledTimes(calls);
   });
 
-  it("tells at once when it is already laid out", () => {
-    laidOut = true;
+  it("tells at once on a later render once its box is known, reading no layout", () => {
     const onShort = vi.fn();
-    dom.render(<WindowedList rows={rows(3)} renderRow={(r) => <span>{r}</span>} onShort={onShort} />);
+    const list = (count: number) => (
+      <WindowedList rows={rows(count)} renderRow={(r) => <span>{r}</span>} onShort={onShort} />
+    );
+    dom.render(list(20));
+    act(() => layOut());
+    expect(onShort).not.toHaveBeenCalled();
+    const read = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollHeight")?.get);
+    read?.mockClear();
+    act(() => dom.render(list(3)));
     expect(onShort).toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
   });
 });
