@@ -38,6 +38,8 @@ export function MemoListView({ row, screen }: { row: MemoView; screen: ScreenPor
   );
 }
 
+const memoRowKey = (row: MemoView, i: number) => row.pksq || `row-${i}`;
+
 /** The memo orders of a period that the user may see, twenty at a time. */
 export function MemoList({ clock }: { clock?: Clock }): ReactNode {
   const bloc = useProvided(MemoListBloc);
@@ -53,7 +55,7 @@ export function MemoList({ clock }: { clock?: Clock }): ReactNode {
       clearTakesPeriodAtPress
       // The list's screen port, handed to each row rather than made again per row.
       renderRow={(row) => <MemoListView row={row} screen={screen} />}
-      rowKey={(row, i) => row.pksq || `row-${i}`}
+      rowKey={memoRowKey}
       estimateRowHeight={87}
       onAdd={canAdd ? () => memoListActions.openNewMemo(screen) : null}
       clock={clock}

@@ -94,3 +94,24 @@ describe("a windowed list mounted before its page is laid out", () => {
     expect(read).not.toHaveBeenCalled();
   });
 });
+
+describe("a windowed list given other rows", () => {
+  it.each([
+    ["keyed by place", undefined],
+    ["keyed by row", (r: string) => r],
+  ])("draws the new rows of the same count, %s", (_label, rowKey) => {
+    laidOut = true;
+    const list = (prefix: string) => (
+      <WindowedList
+        rows={Array.from({ length: 5 }, (_, i) => `${prefix}-${i}`)}
+        rowKey={rowKey}
+        renderRow={(r) => <span className="row">{r}</span>}
+      />
+    );
+    dom.render(list("MOS"));
+    act(() => layOut());
+    act(() => dom.render(list("SOS")));
+    const shown = [...dom.container.querySelectorAll(".row")].map((e) => e.textContent);
+    expect(shown).toEqual(["SOS-0", "SOS-1", "SOS-2", "SOS-3", "SOS-4"]);
+  });
+});

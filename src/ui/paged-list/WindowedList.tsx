@@ -149,6 +149,12 @@ export function WindowedList<T>({
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const count = rows.length + (footer ? 1 : 0);
+  // The same function while the rows are the same: a new one makes the list work out the
+  // place of every row again (all 5,000 of them) on each render.
+  const getItemKey = useCallback(
+    (i: number): Key => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
+    [rows, rowKey],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -160,7 +166,7 @@ export function WindowedList<T>({
     observeElementRect: scrollerSize,
     scrollToFn: scrollTo,
     measureElement: rowHeight,
-    getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
+    getItemKey,
   });
 
   useImperativeHandle(
