@@ -23,18 +23,12 @@ export const memoListActions = {
 
 /** One memo order's row; a tap opens it over the list's `screen`. */
 export function MemoListView({ row, screen }: { row: MemoView; screen: ScreenPort }): ReactNode {
-  return (
-    <div className="krv-list-row">
-      {UI.listButton(
-        row.kel_desc,
-        `${row.cst_code} - ${row.cst_name}`,
-        () => memoListActions.openDetail(screen, row),
-        row.sq_no,
-        {
-          surfaceColor: Colors.lightBlueAccent,
-        },
-      )}
-    </div>
+  return UI.listButton(
+    row.kel_desc,
+    `${row.cst_code} - ${row.cst_name}`,
+    () => memoListActions.openDetail(screen, row),
+    row.sq_no,
+    { surfaceColor: Colors.lightBlueAccent, className: "krv-list-row-button" },
   );
 }
 
