@@ -11,7 +11,7 @@ import { IonFab, IonFabButton } from "../ionic/fab";
 import { UI } from "../ui";
 import type { ListBloc } from "./bloc";
 import { ListController, ListModel, type SearchField } from "./controller";
-import { ListBody, type ListBodyProps } from "./ListBody";
+import { ListBody } from "./ListBody";
 import { type DateRangePicker, PERIOD_FIRST, PERIOD_LAST, pickDateRange } from "./period";
 import type { WindowedListHandle } from "./WindowedList";
 import "./paged-list.css";
@@ -80,18 +80,6 @@ function FilterDialog({ controller }: { controller: ListController<unknown> }): 
 }
 
 /**
- * The rows below the bars, drawn again on each state of the list: the bars around them are not
- * drawn again as the rows of a load come.
- */
-function PagedListBody<T>({
-  bloc,
-  ...props
-}: { bloc: ListBloc<T, string> } & Omit<ListBodyProps<T, string>, "state">): ReactNode {
-  const state = useBlocState(bloc);
-  return <ListBody state={state} {...props} />;
-}
-
-/**
  * A paged list screen: the app bar with the calendar, the search bar with its filter dialog,
  * and the rows of the state holder through the windowed list, asking for the next page once
  * 90 % of the scroll is reached.
@@ -111,6 +99,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
     pickPeriod = pickDateRange,
   } = props;
   const screen = useScreen();
+  const state = useBlocState(bloc);
   const list = useRef<WindowedListHandle>(null);
   // The route's scope holds the controller (a search still waiting for its delay is dropped
   // when the route goes); the list shown brings it back to the top.
@@ -142,8 +131,8 @@ export function PagedList<T>(props: PagedListProps<T>): ReactNode {
   };
 
   const body = (
-    <PagedListBody
-      bloc={bloc}
+    <ListBody
+      state={state}
       label={title}
       loaderThreshold={loaderThreshold}
       renderRow={renderRow}
