@@ -158,6 +158,8 @@ export function slideContainer(child: ReactNode): ReactNode {
 export interface ListButtonOptions {
   backgroundColor?: Colour;
   surfaceColor?: number;
+  /** A class of the list laying the button out (its spacing in a row), saving a box around it. */
+  className?: string;
 }
 
 export function listButton(
@@ -165,12 +167,12 @@ export function listButton(
   subtitle: string,
   onPressed: Callback,
   title: string,
-  { backgroundColor = Colors.white, surfaceColor = Colors.black12 }: ListButtonOptions = {},
+  { backgroundColor = Colors.white, surfaceColor = Colors.black12, className }: ListButtonOptions = {},
 ): ReactNode {
   return (
     <button
       type="button"
-      className="krv-btn krv-list-button"
+      className={className ? `krv-btn krv-list-button ${className}` : "krv-btn krv-list-button"}
       style={background(tintedSurface(backgroundColor, surfaceColor))}
       onClick={() => void onPressed()}
     >

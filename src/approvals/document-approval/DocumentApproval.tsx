@@ -126,7 +126,7 @@ export function DocumentApproval({ kind }: { kind: DocumentApprovalKind }): Reac
             label={kind.title}
             rows={state.rows}
             rowKey={approvalRowKey}
-            estimateRowHeight={84}
+            estimateRowHeight={87}
             renderRow={(row) => <ApprovalCard row={row} open={open} />}
           />
         </div>

@@ -23,20 +23,16 @@ export const memoListActions = {
 
 /** One memo order's row; a tap opens it over the list's `screen`. */
 export function MemoListView({ row, screen }: { row: MemoView; screen: ScreenPort }): ReactNode {
-  return (
-    <div className="krv-list-row">
-      {UI.listButton(
-        row.kel_desc,
-        `${row.cst_code} - ${row.cst_name}`,
-        () => memoListActions.openDetail(screen, row),
-        row.sq_no,
-        {
-          surfaceColor: Colors.lightBlueAccent,
-        },
-      )}
-    </div>
+  return UI.listButton(
+    row.kel_desc,
+    `${row.cst_code} - ${row.cst_name}`,
+    () => memoListActions.openDetail(screen, row),
+    row.sq_no,
+    { surfaceColor: Colors.lightBlueAccent, className: "krv-list-row-button" },
   );
 }
+
+const memoRowKey = (row: MemoView, i: number) => row.pksq || `row-${i}`;
 
 /** The memo orders of a period that the user may see, twenty at a time. */
 export function MemoList({ clock }: { clock?: Clock }): ReactNode {
@@ -53,7 +49,7 @@ export function MemoList({ clock }: { clock?: Clock }): ReactNode {
       clearTakesPeriodAtPress
       // The list's screen port, handed to each row rather than made again per row.
       renderRow={(row) => <MemoListView row={row} screen={screen} />}
-      rowKey={(row, i) => row.pksq || `row-${i}`}
+      rowKey={memoRowKey}
       estimateRowHeight={87}
       onAdd={canAdd ? () => memoListActions.openNewMemo(screen) : null}
       clock={clock}

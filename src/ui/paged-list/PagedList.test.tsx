@@ -14,8 +14,21 @@ const dom = withReactRoot();
 // Before each test: the last test's navigator host is gone by then.
 beforeEach(() => nav.resetForTests());
 
+/** Reports the list's box after each observe, as a browser does once it has laid the page out; rows keep their height. */
+class BoxObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    if (!target.classList.contains("krv-windowed-list")) return;
+    const entry = { target, contentRect: { width: 412, height: 800 } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 // The document lays nothing out here: the list's box is as high as a phone, each row 80 high.
 beforeAll(() => {
+  vi.stubGlobal("ResizeObserver", BoxObserver);
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
     return this.classList.contains("krv-windowed-list") ? 800 : 80;
   });

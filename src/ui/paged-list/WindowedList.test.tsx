@@ -79,10 +79,39 @@ describe("a windowed list mounted before its page is laid out", () => {
     expect(onShort).toHaveBeenCalledTimes(calls);
   });
 
-  it("tells at once when it is already laid out", () => {
-    laidOut = true;
+  it("tells at once on a later render once its box is known, reading no layout", () => {
     const onShort = vi.fn();
-    dom.render(<WindowedList rows={rows(3)} renderRow={(r) => <span>{r}</span>} onShort={onShort} />);
+    const list = (count: number) => (
+      <WindowedList rows={rows(count)} renderRow={(r) => <span>{r}</span>} onShort={onShort} />
+    );
+    dom.render(list(20));
+    act(() => layOut());
+    expect(onShort).not.toHaveBeenCalled();
+    const read = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollHeight")?.get);
+    read?.mockClear();
+    act(() => dom.render(list(3)));
     expect(onShort).toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe("a windowed list given other rows", () => {
+  it.each([
+    ["keyed by place", undefined],
+    ["keyed by row", (r: string) => r],
+  ])("draws the new rows of the same count, %s", (_label, rowKey) => {
+    laidOut = true;
+    const list = (prefix: string) => (
+      <WindowedList
+        rows={Array.from({ length: 5 }, (_, i) => `${prefix}-${i}`)}
+        rowKey={rowKey}
+        renderRow={(r) => <span className="row">{r}</span>}
+      />
+    );
+    dom.render(list("MOS"));
+    act(() => layOut());
+    act(() => dom.render(list("SOS")));
+    const shown = [...dom.container.querySelectorAll(".row")].map((e) => e.textContent);
+    expect(shown).toEqual(["SOS-0", "SOS-1", "SOS-2", "SOS-3", "SOS-4"]);
   });
 });

@@ -88,11 +88,15 @@ function scrollerSize(
   const observer = new ResizeObserver(([entry]) => {
     // A hidden list keeps the size it assumes until it is drawn.
     if (entry.contentRect.height === 0) return;
+    sized.set(element, entry.contentRect.height);
     report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
   });
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/** The height last reported for each scroll element that has been laid out. */
+const sized = new WeakMap<Element, number>();
 
 /** Scroll elements moved since they mounted, by the user or by the list. */
 const moved = new WeakSet<Element>();
@@ -145,6 +149,12 @@ export function WindowedList<T>({
 }: WindowedListProps<T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const count = rows.length + (footer ? 1 : 0);
+  // The same function while the rows are the same: a new one makes the list work out the
+  // place of every row again (all 5,000 of them) on each render.
+  const getItemKey = useCallback(
+    (i: number): Key => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
+    [rows, rowKey],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -156,7 +166,7 @@ export function WindowedList<T>({
     observeElementRect: scrollerSize,
     scrollToFn: scrollTo,
     measureElement: rowHeight,
-    getItemKey: (i) => (i < rows.length ? (rowKey ? rowKey(rows[i], i) : i) : "footer"),
+    getItemKey,
   });
 
   useImperativeHandle(
@@ -181,20 +191,26 @@ export function WindowedList<T>({
     if (max > 0 && el.scrollTop >= nearEndShare * max) onNearEnd();
   }, [onNearEnd, nearEndShare]);
 
-  // Rows too few to scroll never reach the near-end point: say so after each layout. A list
-  // without a box yet (its page is still being set up) cannot tell: it looks once it has one.
+  // Rows too few to scroll never reach the near-end point: say so after each render. Once the
+  // list's box has been reported, the rows' total height tells, without reading the page's
+  // layout inside the render's task; a list without a box yet (its page is still being set up,
+  // or it was hidden) looks once the size observer reports one, after the page is laid out.
   useEffect(() => {
     const el = scroller.current;
     if (!el || !onShort) return;
-    const short = () => el.scrollHeight <= el.clientHeight;
-    if (el.clientHeight > 0 || typeof ResizeObserver === "undefined") {
-      if (short()) onShort();
+    const height = sized.get(el);
+    if (height !== undefined) {
+      if (virtualizer.getTotalSize() <= height) onShort();
       return;
     }
-    const observer = new ResizeObserver(() => {
-      if (el.clientHeight === 0) return;
+    if (typeof ResizeObserver === "undefined") {
+      if (el.scrollHeight <= el.clientHeight) onShort();
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.height === 0) return;
       observer.disconnect();
-      if (short()) onShort();
+      if (virtualizer.getTotalSize() <= entry.contentRect.height) onShort();
     });
     observer.observe(el);
     return () => observer.disconnect();
