@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { useProvided, useRoute } from "../app/navigator";
 import type { RouteHandle, Token } from "../app/route-stack";
 import type { Clock } from "../core/clock";
@@ -94,6 +94,8 @@ export function DocumentList<T extends DocumentRow>({
   const bloc = useProvided(token);
   const route = useRoute();
   const { list } = kind;
+  // One function while the kind stays, so the list does not work out its rows' places again.
+  const rowKey = useCallback((row: T, i: number) => `${list.number(row)}#${i}`, [list]);
   return (
     <PagedList<T>
       title={kind.name}
@@ -103,7 +105,7 @@ export function DocumentList<T extends DocumentRow>({
       loaderThreshold={LOADER_THRESHOLD}
       searchKey
       renderRow={(row) => documentRow(list.number(row), row, () => onOpen(row))}
-      rowKey={(row, i) => `${list.number(row)}#${i}`}
+      rowKey={rowKey}
       onAdd={mayAdd(list.addPair) ? () => onAdd(route) : null}
     />
   );

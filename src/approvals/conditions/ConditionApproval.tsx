@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { refreshOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import { GuardedAction } from "../../app/guarded-action";
 import { provide, type RouteHandle, type RouteSpec, useProvided } from "../../app/navigator";
 import { type ScreenPort, useScreen } from "../../app/screen";
@@ -144,14 +144,15 @@ function ConditionApproval(): ReactNode {
   const screen = useScreen();
   const state = useBlocState(controller.bloc);
   const kind = controller.kind;
+  // A customer may wait twice; the list is replaced whole. One function while the kind stays.
+  const rowKey = useCallback((row: unknown, i: number) => `${kind.card(row).pkcst}#${i}`, [kind]);
   let body: ReactNode;
   if (state instanceof ConditionLoadedState) {
     body = (
       <WindowedList
         label={kind.title}
         rows={state.list as readonly unknown[]}
-        // A customer may wait twice; the list is replaced whole.
-        rowKey={(row, i) => `${kind.card(row).pkcst}#${i}`}
+        rowKey={rowKey}
         estimateRowHeight={88}
         renderRow={(row) => {
           const card = kind.card(row);

@@ -4,9 +4,13 @@ import { useScreen } from "../../app/screen";
 import { FilteredReportList } from "../FilteredReportList";
 import { OsInvoiceBloc } from "./blocs";
 import { OsInvoiceMenuView } from "./OsInvoiceMenuView";
+import type { OsInvoice } from "./records";
 import { searchOsInvoiceRoute } from "./SearchOsInvoice";
 
 /** The invoices of a month, outstanding or all, narrowed on their search screen. */
+/** One function for every render, so the list does not work out its rows' places again. */
+const osInvoiceRowKey = (row: OsInvoice, i: number) => `${row.pkfak}/${i}`;
+
 export function OsInvoiceMenu(): ReactNode {
   const bloc = useProvided(OsInvoiceBloc);
   const screen = useScreen();
@@ -15,7 +19,7 @@ export function OsInvoiceMenu(): ReactNode {
       title="O/S Invoice"
       bloc={bloc}
       renderRow={(row) => <OsInvoiceMenuView row={row} />}
-      rowKey={(row, i) => `${row.pkfak}/${i}`}
+      rowKey={osInvoiceRowKey}
       estimateRowHeight={420}
       onSearch={() => void screen.push(searchOsInvoiceRoute(bloc))}
     />

@@ -36,6 +36,9 @@ export function DeliveryListView({ row, screen }: { row: DeliveryHeader; screen:
 }
 
 /** The delivery requests of a period, twenty at a time; "+" for those allowed. */
+/** One function for every render, so the list does not work out its rows' places again. */
+const deliveryRowKey = (row: DeliveryHeader, i: number) => row.pkdo || `row-${i}`;
+
 export function DeliveryList({ clock }: { clock?: Clock }): ReactNode {
   const bloc = useProvided(DeliveryListBloc);
   const screen = useScreen();
@@ -48,7 +51,7 @@ export function DeliveryList({ clock }: { clock?: Clock }): ReactNode {
       defaultColumn={DeliverySearchable.docNo.column}
       loaderThreshold={5}
       renderRow={(row) => <DeliveryListView row={row} screen={screen} />}
-      rowKey={(row, i) => row.pkdo || `row-${i}`}
+      rowKey={deliveryRowKey}
       estimateRowHeight={87}
       onAdd={canAdd ? () => deliveryListActions.openNew(screen) : null}
       clock={clock}

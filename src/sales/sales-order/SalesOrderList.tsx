@@ -35,6 +35,9 @@ export function SalesOrderListView({
 }
 
 /** The sales orders of a period that the user may see, twenty at a time. */
+/** One function for every render, so the list does not work out its rows' places again. */
+const salesOrderRowKey = (row: SalesOrderHeader, i: number) => row.pknp || `row-${i}`;
+
 export function SalesOrderList({ clock }: { clock?: Clock }): ReactNode {
   const bloc = useProvided(SalesOrderListBloc);
   const screen = useScreen();
@@ -46,7 +49,7 @@ export function SalesOrderList({ clock }: { clock?: Clock }): ReactNode {
       defaultColumn={SalesOrderSearchable.docNo.column}
       loaderThreshold={5}
       renderRow={(row) => <SalesOrderListView row={row} screen={screen} />}
-      rowKey={(row, i) => row.pknp || `row-${i}`}
+      rowKey={salesOrderRowKey}
       estimateRowHeight={95}
       clock={clock}
     />
