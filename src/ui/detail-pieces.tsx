@@ -3,8 +3,8 @@ import { createOutline, trashOutline } from "ionicons/icons";
 import type { Key, ReactNode } from "react";
 import { FN } from "../core/fn";
 import { asList, doubleText } from "../core/json";
-import { WindowedList } from "./paged-list/WindowedList";
 import { InlineIcon } from "./inline-icon";
+import { WindowedList } from "./paged-list/WindowedList";
 import { UI } from "./ui";
 import { mainText } from "./ui-text";
 
