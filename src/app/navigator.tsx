@@ -5,7 +5,7 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
-  useLayoutEffect,
+  useInsertionEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -117,7 +117,9 @@ function useLeaveWhenCovered(
   covered: boolean,
   hidden: boolean,
 ): void {
-  useLayoutEffect(() => {
+  // Run as the layer's own change is written and before the route over it goes in: reading the
+  // selection brings the layout up to date, which then still spares the new page.
+  useInsertionEffect(() => {
     const el = layer.current;
     if (!(covered || hidden) || !el) return;
     const focused = el.ownerDocument.activeElement;
