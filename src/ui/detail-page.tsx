@@ -1,5 +1,5 @@
 import { IonContent } from "@ionic/react";
-import { type PointerEvent, type ReactNode, useDeferredValue, useId, useMemo, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useId, useMemo, useRef, useState } from "react";
 import { CircularProgress } from "../app/progress";
 import { isJsonMap } from "../core/json";
 import { AppBar, type AppBarLook } from "./AppBar";
@@ -157,10 +157,6 @@ export function DetailPending({ status }: { status: LoadStatus }): ReactNode {
 /** A row of tabs over the content of the chosen one; with `swipe`, a sideways stroke over the content changes the tab. */
 export function DetailTabs({ tabs, swipe = false }: { tabs: DetailTab[]; swipe?: boolean }): ReactNode {
   const [chosen, setChosen] = useState(0);
-  // The shown tab's content is drawn in a render of its own right after the first one: the
-  // title bar and the tab row (Ionic's elements, set up as they are attached) and the content
-  // are then two shorter tasks, not one long one as the view opens.
-  const contentDrawn = useDeferredValue(true, false);
   const start = useRef<{ x: number; y: number } | null>(null);
   const id = useId();
   const current = Math.min(chosen, tabs.length - 1);
@@ -215,7 +211,7 @@ export function DetailTabs({ tabs, swipe = false }: { tabs: DetailTab[]; swipe?:
           aria-labelledby={`${id}-tab-${current}`}
           {...strokes}
         >
-          {contentDrawn ? (typeof shown?.content === "function" ? shown.content() : shown?.content) : null}
+          {typeof shown?.content === "function" ? shown.content() : shown?.content}
         </div>
       </IonContent>
     </>
