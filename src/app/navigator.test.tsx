@@ -157,6 +157,35 @@ describe("navigator host", () => {
     expect(document.getSelection()!.rangeCount).toBe(0);
   });
 
+  it.each<[string, string, RouteSpec]>([
+    ["a text area", "textarea", { name: "/second", build: () => <p>second</p> }],
+    ["an editable box", "[contenteditable]", { name: "/second", build: () => <p>second</p> }],
+    ["a list", "select", { name: "/second", build: () => <p>second</p> }],
+    ["a button under a dialog", "button", { kind: "dialog", build: () => <p>question</p> }],
+    ["a button under the overlay", "button", { kind: "overlay", build: () => <p>loading</p> }],
+  ])("takes the focus away from %s (%s) when its page is covered", (_n, selector, cover) => {
+    render({
+      name: "/",
+      build: () => (
+        <>
+          <textarea aria-label="note" />
+          <div contentEditable suppressContentEditableWarning>
+            text
+          </div>
+          <select aria-label="pick">
+            <option>a</option>
+          </select>
+          <button type="button">row</button>
+        </>
+      ),
+    });
+    const el = dom.container.querySelector<HTMLElement>(selector)!;
+    act(() => el.focus());
+    expect(document.activeElement).toBe(el);
+    act(() => void n.push(cover));
+    expect(document.activeElement).not.toBe(el);
+  });
+
   it("shows a dialog over the page below it, which stays visible but out of reach", () => {
     render(page("/"));
     act(() => void n.push({ kind: "dialog", build: () => <p>question</p> }));

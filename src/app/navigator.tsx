@@ -5,7 +5,7 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
-  useLayoutEffect,
+  useInsertionEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -91,17 +91,44 @@ interface LayerProps {
   held: boolean;
 }
 
-/** Focus and a text selection inside a covered layer leave it, so typing goes to the top route. */
-function useLeaveWhenCovered(layer: RefObject<HTMLDivElement | null>, covered: boolean): void {
-  useLayoutEffect(() => {
+/**
+ * Whether the element takes typed text (the soft keyboard stays up for it while it has the
+ * focus). Read from its kind and attributes: `isContentEditable` would bring the styles up to
+ * date first.
+ */
+function takesTyping(el: HTMLElement): boolean {
+  return (
+    el.closest('[contenteditable]:not([contenteditable="false"])') !== null ||
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    el instanceof HTMLSelectElement
+  );
+}
+
+/**
+ * Focus and a text selection inside a covered layer leave it, so typing goes to the top route.
+ * Under a dialog, sheet or the overlay the page stays shown and anything focused there leaves.
+ * A page hidden under another page gives up only a field that takes typing: a tapped button or
+ * row keeps it until the browser moves it off the hidden, inert page itself, so pushing a page
+ * from a row does not lay out the page being covered just to blur the row.
+ */
+function useLeaveWhenCovered(
+  layer: RefObject<HTMLDivElement | null>,
+  covered: boolean,
+  hidden: boolean,
+): void {
+  // Run as the layer's own change is written and before the route over it goes in: reading the
+  // selection brings the layout up to date, which then still spares the new page.
+  useInsertionEffect(() => {
     const el = layer.current;
-    if (!covered || !el) return;
+    if (!(covered || hidden) || !el) return;
     const focused = el.ownerDocument.activeElement;
-    if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+    if (focused instanceof HTMLElement && el.contains(focused) && (covered || takesTyping(focused)))
+      focused.blur();
     const selection = el.ownerDocument.getSelection();
     if (selection && selection.rangeCount > 0 && el.contains(selection.anchorNode))
       selection.removeAllRanges();
-  }, [layer, covered]);
+  }, [layer, covered, hidden]);
 }
 
 const RouteLayer = memo(function RouteLayer({
@@ -113,7 +140,7 @@ const RouteLayer = memo(function RouteLayer({
   held,
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
-  useLeaveWhenCovered(layer, hidden || covered);
+  useLeaveWhenCovered(layer, covered, hidden);
   // The same element while the route lasts: a layer that gets covered or uncovered (a page
   // pushed over it, or popped) changes only its own box, and its screen does not render again.
   const body = useMemo(

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { nav } from "../app/navigator";
 import { Colors, type Colour, cssColor } from "../core/colour";
+import { InlineIcon } from "./inline-icon";
 
 /** How an app bar is tinted: its background, and the colour of its back arrow and title. */
 export interface AppBarLook {
@@ -49,7 +50,7 @@ export function AppBar({
             onClick={() => void nav.maybePop()}
             style={ink ? { color: ink } : undefined}
           >
-            <IonIcon slot="icon-only" icon={arrowBackOutline} />
+            <InlineIcon slot="icon-only" icon={arrowBackOutline} />
           </IonButton>
         </IonButtons>
         {title !== undefined && <IonTitle style={titleStyle}>{title}</IonTitle>}

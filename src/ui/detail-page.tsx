@@ -35,19 +35,39 @@ export interface DetailBuilt {
 
 /**
  * The loaded answers with every number or true/false in a row written as its text (12 as "12"),
- * as the lists read their cells; lists, maps and texts stay as they came.
+ * as the lists read their cells; lists, maps and texts stay as they came. A list of rows is
+ * written on its first reading (once), so a view that reads a long memo's lines only with its
+ * Items tab does not write them in the task that draws the view.
  */
 export function textRows(data: readonly unknown[]): unknown[] {
-  const row = (r: unknown) =>
-    isJsonMap(r)
-      ? Object.fromEntries(
-          Object.entries(r).map(([k, v]) => [
-            k,
-            typeof v === "number" || typeof v === "boolean" ? String(v) : v,
-          ]),
-        )
-      : r;
-  return data.map((part) => (Array.isArray(part) ? part.map(row) : part));
+  const out: unknown[] = [];
+  data.forEach((part, i) => {
+    if (!Array.isArray(part)) {
+      out[i] = part;
+      return;
+    }
+    let written: unknown[] | undefined;
+    Object.defineProperty(out, i, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        written ??= part.map(textRow);
+        return written;
+      },
+    });
+  });
+  return out;
+}
+
+function textRow(r: unknown): unknown {
+  return isJsonMap(r)
+    ? Object.fromEntries(
+        Object.entries(r).map(([k, v]) => [
+          k,
+          typeof v === "number" || typeof v === "boolean" ? String(v) : v,
+        ]),
+      )
+    : r;
 }
 
 type Read<R> = { ok: true; record: R } | { ok: false };

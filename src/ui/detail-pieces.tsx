@@ -1,8 +1,9 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { createOutline, trashOutline } from "ionicons/icons";
 import type { Key, ReactNode } from "react";
 import { FN } from "../core/fn";
 import { asList, doubleText } from "../core/json";
+import { InlineIcon } from "./inline-icon";
 import { WindowedList } from "./paged-list/WindowedList";
 import { UI } from "./ui";
 import { mainText } from "./ui-text";
@@ -73,10 +74,10 @@ export function EditDeleteActions({
   return (
     <>
       <IonButton aria-label="Edit" onClick={onEdit}>
-        <IonIcon slot="icon-only" icon={createOutline} />
+        <InlineIcon slot="icon-only" icon={createOutline} />
       </IonButton>
       <IonButton aria-label="Delete" onClick={onDelete}>
-        <IonIcon slot="icon-only" icon={trashOutline} />
+        <InlineIcon slot="icon-only" icon={trashOutline} />
       </IonButton>
     </>
   );

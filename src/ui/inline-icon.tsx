@@ -31,9 +31,19 @@ function draw(box: HTMLSpanElement | null, icon: string): void {
 /**
  * An icon of the bundled icon set (its `data:image/svg+xml` address) drawn as plain SVG in the
  * page, looking as `IonIcon` draws it: for icons repeated on every row or card, where the icon
- * component's own element, shadow root and reading of the icon cost a little on each one.
+ * component's own element, shadow root and reading of the icon cost a little on each one, and
+ * for the title bar's buttons, whose icons would otherwise be read in the task that draws a page.
  */
-export function InlineIcon({ icon, label }: { icon: string; label?: string }): ReactNode {
+export function InlineIcon({
+  icon,
+  label,
+  slot,
+}: {
+  icon: string;
+  label?: string;
+  /** "icon-only" inside an `IonButton`: the button takes the icon-only look, as for `IonIcon`. */
+  slot?: "icon-only";
+}): ReactNode {
   const named = label ? ({ role: "img", "aria-label": label } as const) : ({ "aria-hidden": true } as const);
-  return <span className="krv-inline-icon" {...named} ref={(box) => draw(box, icon)} />;
+  return <span className="krv-inline-icon" slot={slot} {...named} ref={(box) => draw(box, icon)} />;
 }

@@ -1,10 +1,11 @@
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { shareSocialOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { type RouteSpec, useProvided } from "../../app/navigator";
 import type { ScreenPort } from "../../app/screen";
 import { installSignatureLauncher, openPdfPreview } from "../../pdf/launcher";
 import { itemsTab } from "../../ui/detail-pieces";
+import { InlineIcon } from "../../ui/inline-icon";
 import { suratTarikDelete, suratTarikEdit, suratTarikPrintable } from "../detail-rules";
 import {
   DocumentView,
@@ -114,7 +115,7 @@ function SuratTarikDetail(): ReactNode {
         <>
           {suratTarikPrintable(header) && (
             <IonButton aria-label="Share" onClick={() => controller.prints(screen, data)}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <InlineIcon slot="icon-only" icon={shareSocialOutline} />
             </IonButton>
           )}
           {editDelete}

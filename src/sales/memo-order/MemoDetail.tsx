@@ -1,5 +1,5 @@
 /** The memo order view (report or approval mode) and the purchase-order proof image. */
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { createOutline, shareSocialOutline } from "ionicons/icons";
 import { type ReactNode, useEffect } from "react";
 import { provide, type RouteSpec, useProvided } from "../../app/navigator";
@@ -10,6 +10,7 @@ import { detailLoad } from "../../reference/detail";
 import { useDetail } from "../../reference/use-detail";
 import { BLUE_BAR } from "../../ui/AppBar";
 import { DetailPage } from "../../ui/detail-page";
+import { InlineIcon } from "../../ui/inline-icon";
 import { mainText } from "../../ui/ui-text";
 import { MemoImageView } from "./MemoImageView";
 import {
@@ -48,10 +49,10 @@ export function MemoApprovalDetail(): ReactNode {
           ) : (
             <>
               <IonButton aria-label="Share" onClick={() => controller.prints(screen, state.data)}>
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                <InlineIcon slot="icon-only" icon={shareSocialOutline} />
               </IonButton>
               <IonButton aria-label="Edit" onClick={() => controller.edit(screen, header, state.data)}>
-                <IonIcon slot="icon-only" icon={createOutline} />
+                <InlineIcon slot="icon-only" icon={createOutline} />
               </IonButton>
             </>
           ),
