@@ -294,7 +294,7 @@ export class Navigator {
 
   /** The route right under `route` in the stack, found by identity; none for the bottom one or a gone one. */
   below(route: RouteHandle | null | undefined): AppRoute | undefined {
-    const i = route ? this.stack.findIndex((r) => r === route) : -1;
+    const i = route ? this.stack.indexOf(route as AppRoute) : -1;
     return i > 0 ? this.stack[i - 1] : undefined;
   }
 
