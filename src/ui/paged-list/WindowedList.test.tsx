@@ -22,19 +22,20 @@ class FakeResizeObserver {
   disconnect(): void {
     observers.delete(this);
   }
-  report(): void {
+  report(height: number): void {
     // The rows' own observers are left alone: the rows keep the height they are given.
     if (!this.targets.some((t) => t.classList.contains("krv-windowed-list"))) return;
     const entries = this.targets.map(
-      (target) => ({ target, contentRect: { width: 412, height: 800 } }) as unknown as ResizeObserverEntry,
+      (target) => ({ target, contentRect: { width: 412, height } }) as unknown as ResizeObserverEntry,
     );
     this.callback(entries, this as unknown as ResizeObserver);
   }
 }
 
-function layOut(): void {
+/** Lays the page out; a list hidden meanwhile is reported with no height. */
+function layOut(height = 800): void {
   laidOut = true;
-  for (const o of [...observers]) o.report();
+  for (const o of [...observers]) o.report(height);
 }
 
 beforeEach(() => {
@@ -77,6 +78,15 @@ describe("a windowed list mounted before its page is laid out", () => {
     expect(onShort).not.toHaveBeenCalled();
     act(() => layOut());
     expect(onShort).toHaveBeenCalledTimes(calls);
+  });
+
+  it("hidden at its first layout, waits for the box it gets once shown", () => {
+    const onShort = vi.fn();
+    dom.render(<WindowedList rows={rows(3)} renderRow={(r) => <span>{r}</span>} onShort={onShort} />);
+    act(() => layOut(0));
+    expect(onShort).not.toHaveBeenCalled();
+    act(() => layOut());
+    expect(onShort).toHaveBeenCalledTimes(1);
   });
 
   it("tells at once on a later render once its box is known, reading no layout", () => {
